@@ -1,0 +1,219 @@
+// The app's static configuration: every page with its window options, the native sub-windows,
+// the tab bar and the window defaults. Data only; the shell reads it before the first page shows.
+
+export const APP_NAME = 'Quorvel汽配商家'
+
+/** Requests, socket connections, uploads and downloads each give up after this long. */
+export const NETWORK_TIMEOUTS = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const
+
+export const WINDOW_DEFAULTS = {
+  titleTextColor: 'black' as TitleTextColor,
+  title: '',
+  titleBarColor: '#ffffff',
+  backgroundColor: '#ffffff',
+  reachBottomDistance: 50,
+}
+
+export type TitleTextColor = 'black' | 'white'
+
+export interface TitleButton {
+  text: string
+  /** A CSS length in px or upx. */
+  fontSize: string
+  width: string
+}
+
+export interface PageEntry {
+  path: string
+  /** Text of the shell's title bar; empty where the page draws its own title or has none. */
+  title: string
+  /** The subsystem whose pages these are (1 frame and account … 5 workshop). */
+  subsystem: 1 | 2 | 3 | 4 | 5
+  tab?: true
+  /** Runs in a script context of its own on a phone. */
+  native?: true
+  /** The shell shows no title bar; the page draws its whole screen. */
+  ownNavigation?: true
+  /** The shell shows no title bar; a navigation-bar sub-window takes its place. */
+  noTitleBar?: true
+  titleButton?: TitleButton
+  /** true on, false stated off, absent off by default. */
+  pullDownRefresh?: boolean
+  reachBottomDistance?: number
+  bounceOff?: true
+  softKeyboardBarOff?: true
+  titleBarColor?: string
+  titleTextColor?: TitleTextColor
+  transparentTitleBar?: true
+  subWindows?: string[]
+}
+
+const LIGHT_GREY = '#f8f8f8'
+
+// prettier-ignore
+export const PAGES: readonly PageEntry[] = [
+  { path: 'pages/tabBar/home/home', title: '', subsystem: 3, tab: true, noTitleBar: true, pullDownRefresh: true, reachBottomDistance: 50, softKeyboardBarOff: true, titleTextColor: 'white', subWindows: ['homeTitleNvue'] },
+  { path: 'pages/login/login', title: '', subsystem: 1, ownNavigation: true, bounceOff: true, softKeyboardBarOff: true, transparentTitleBar: true, titleTextColor: 'white' },
+  { path: 'pages/tabBar/user/push/list', title: '推送记录', subsystem: 4, titleButton: { text: '一键已读', fontSize: '14px', width: '160upx' }, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/tabBar/user/push/list-detail/index', title: '消息', subsystem: 4, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/tabBar/call/history', title: '', subsystem: 2, tab: true, noTitleBar: true, pullDownRefresh: true, reachBottomDistance: 50, subWindows: ['callTitleNvue'] },
+  { path: 'pages/order/list', title: '', subsystem: 2, noTitleBar: true, pullDownRefresh: true, reachBottomDistance: 50, subWindows: ['orderTitleNvue'] },
+  { path: 'pages/tabBar/msg/msg', title: '消息', subsystem: 2, tab: true },
+  { path: 'pages/login/useragreement', title: '用户协议', subsystem: 1 },
+  { path: 'pages/tabBar/user/privacyPolicy/privacyPolicy', title: '隐私政策', subsystem: 4, pullDownRefresh: false },
+  { path: 'pages/tabBar/user/serviceAgreement/serviceAgreement', title: '服务协议', subsystem: 4, pullDownRefresh: false },
+  { path: 'pages/tabBar/msg/transfer/index', title: '转账', subsystem: 2, titleBarColor: LIGHT_GREY },
+  { path: 'pages/tabBar/manage/manage', title: '客户管理', subsystem: 5 },
+  { path: 'pages/tabBar/user/user', title: '我的', subsystem: 4, tab: true, noTitleBar: true, pullDownRefresh: true, subWindows: ['userTitleNvue'] },
+  { path: 'pages/tabBar/user/count/list', title: '用户量', subsystem: 4, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/login/improve', title: '完善信息', subsystem: 1, bounceOff: true, softKeyboardBarOff: true },
+  { path: 'pages/login/register', title: '', subsystem: 1, ownNavigation: true, bounceOff: true, softKeyboardBarOff: true, transparentTitleBar: true, titleTextColor: 'white' },
+  { path: 'pages/goods/brands/brands', title: '品牌', subsystem: 3 },
+  { path: 'pages/goods/search/search', title: '搜索', subsystem: 3, reachBottomDistance: 50 },
+  { path: 'pages/goods/goods-list/goods-list', title: '', subsystem: 3, native: true, pullDownRefresh: true, bounceOff: true },
+  { path: 'pages/goods/shop/detail', title: '商家详情', subsystem: 3 },
+  { path: 'pages/goods/shop/more-img', title: '更多图片', subsystem: 3, reachBottomDistance: 50 },
+  { path: 'pages/goods/scan/scan', title: '', subsystem: 3, ownNavigation: true, subWindows: ['scan', 'scanInput'] },
+  { path: 'pages/goods/scan/scanInput', title: '手动输入', subsystem: 3 },
+  { path: 'pages/goods/scan/scan-seller-list', title: '商家列表', subsystem: 3 },
+  { path: 'pages/goods/scan/scan-motorcycle-type', title: '车型信息', subsystem: 3 },
+  { path: 'pages/goods/goods', title: '商家详情', subsystem: 3 },
+  { path: 'pages/goods/shop/accounts/accounts', title: '转账', subsystem: 2 },
+  { path: 'pages/point/good/goods', title: '商品详情', subsystem: 3 },
+  { path: 'pages/point/record/in', title: '积分明细', subsystem: 3, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/point/record/out', title: '兑换记录', subsystem: 3, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/point/home/home', title: '积分商城', subsystem: 3, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/goods/shop/list', title: '商家', subsystem: 3, titleBarColor: '#f1f1f1' },
+  { path: 'pages/goods/shop/collectionlist', title: '收藏列表', subsystem: 3, reachBottomDistance: 50, titleBarColor: '#f1f1f1' },
+  { path: 'pages/login/resetpasswd', title: '重置密码', subsystem: 1, bounceOff: true, softKeyboardBarOff: true, titleBarColor: '#f06c7a', titleTextColor: 'white' },
+  { path: 'pages/user/city/city', title: '选择城市', subsystem: 1, titleBarColor: LIGHT_GREY },
+  { path: 'pages/user/setting/setting', title: '基本信息', subsystem: 4, titleBarColor: LIGHT_GREY },
+  { path: 'pages/user/setting/password', title: '修改密码', subsystem: 4, titleBarColor: LIGHT_GREY },
+  { path: 'pages/user/setting/address', title: '地址', subsystem: 4, titleBarColor: LIGHT_GREY },
+  { path: 'pages/user/setting/contact', title: '业务电话', subsystem: 4, titleBarColor: LIGHT_GREY },
+  { path: 'pages/user/setting/swiper', title: '轮播图管理', subsystem: 4, titleBarColor: LIGHT_GREY },
+  { path: 'pages/setting/setting', title: '设置', subsystem: 4, titleBarColor: LIGHT_GREY },
+  { path: 'pages/tabBar/msg/chat/chat', title: '', subsystem: 2, native: true, ownNavigation: true, bounceOff: true, softKeyboardBarOff: true, titleBarColor: '#f2f2f2', subWindows: ['nav', 'conversationpopup', 'video-record', 'conversationpopupb', 'video-player'] },
+  { path: 'pages/tabBar/msg/chat/offline-order', title: '线下订单', subsystem: 2, native: true, reachBottomDistance: 50 },
+  { path: 'pages/user/address/address', title: '地址管理', subsystem: 4 },
+  { path: 'pages/order/detail', title: '订单详情', subsystem: 2 },
+  { path: 'pages/user/address/edit/edit', title: '收件人地址', subsystem: 4 },
+  { path: 'pages/goods/ratings/ratings', title: '商品评论', subsystem: 3, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/manage/guide/index', title: '新手教程', subsystem: 5 },
+  { path: 'pages/manage/vehicle/sign', title: '新车登记', subsystem: 5 },
+  { path: 'pages/manage/vehicle/list', title: '车辆管理', subsystem: 5 },
+  { path: 'pages/manage/order/create', title: '开单', subsystem: 5 },
+  { path: 'pages/manage/order/update', title: '修改订单', subsystem: 5 },
+  { path: 'pages/manage/order/detail', title: '结算', subsystem: 5 },
+  { path: 'pages/manage/order/list', title: '门店订单', subsystem: 5 },
+  { path: 'pages/manage/vehicle/detail', title: '车辆详情', subsystem: 5 },
+  { path: 'pages/manage/order/fitting/detail', title: '配件详情', subsystem: 5 },
+  { path: 'pages/manage/order/taskTime/taskTime', title: '新建工时', subsystem: 5 },
+  { path: 'pages/manage/order/taskTime/taskTimeModify', title: '修改工时', subsystem: 5 },
+  { path: 'pages/manage/order/staff/staff', title: '选择员工', subsystem: 5 },
+  { path: 'pages/manage/order/staff/modify', title: '修改员工', subsystem: 5 },
+  { path: 'pages/manage/order/staff/sign', title: '新建员工', subsystem: 5 },
+  { path: 'pages/manage/order/staff/manage', title: '员工管理', subsystem: 5 },
+  { path: 'pages/manage/order/QA/list', title: '保养提醒', subsystem: 5, titleButton: { text: '设置', fontSize: '26upx', width: '80upx' }, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/manage/order/insurance/setting', title: '设置', subsystem: 5 },
+  { path: 'pages/manage/order/insurance/list', title: '保险提醒', subsystem: 5, titleButton: { text: '设置', fontSize: '26upx', width: '80upx' }, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/manage/order/QA/setting', title: '设置', subsystem: 5 },
+  { path: 'pages/user/supplier/history', title: '通话记录', subsystem: 5, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/manage/statistic/index', title: '业绩统计', subsystem: 5 },
+  { path: 'pages/manage/order/staff/bonus', title: '提成明细', subsystem: 5, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/manage/order/collect/noCollect', title: '待收款', subsystem: 5, softKeyboardBarOff: true },
+  { path: 'pages/manage/order/collect/collected', title: '已收款', subsystem: 5, softKeyboardBarOff: true },
+  { path: 'pages/tabBar/msg/transfer-details/index', title: '转账', subsystem: 2 },
+  { path: 'pages/tabBar/user/transfer/list', title: '转账记录', subsystem: 2, pullDownRefresh: true, reachBottomDistance: 50 },
+  { path: 'pages/tabBar/user/transfer/detail', title: '转账详情', subsystem: 2, pullDownRefresh: true },
+  { path: 'pages/manage/order/collect/onAccount', title: '挂账', subsystem: 5, softKeyboardBarOff: true },
+  { path: 'pages/goods/richdetails/richdetails', title: '资讯详情', subsystem: 3, pullDownRefresh: false },
+  { path: 'pages/setting/aboutSupport/aboutSupport', title: '关于售后', subsystem: 4, pullDownRefresh: false },
+  { path: 'pages/setting/suggest/suggest', title: '意见反馈', subsystem: 4, pullDownRefresh: false },
+  { path: 'pages/point/confirm/confirm', title: '选择地址', subsystem: 3, pullDownRefresh: false },
+]
+
+export const ENTRY_PAGE = PAGES[0]!.path
+
+export type SubWindowType = 'navigationBar' | 'popup'
+
+/** Sub-window styles; lengths are CSS lengths in px or upx, or percentages. */
+export interface SubWindowStyle {
+  position?: 'popup' | 'dock'
+  dock?: 'top' | 'bottom'
+  left?: string
+  top?: string
+  right?: string
+  bottom?: string
+  width?: string
+  height?: string
+  margin?: string
+  zindex?: number
+  background?: string
+  popGesture?: 'none'
+}
+
+export interface SubWindowEntry {
+  host: string
+  id: string
+  path: string
+  type?: SubWindowType
+  style: SubWindowStyle
+}
+
+const FULL_WIDTH_POPUP: SubWindowStyle = { width: '100%', popGesture: 'none' }
+
+// prettier-ignore
+export const SUB_WINDOWS: readonly SubWindowEntry[] = [
+  { host: 'pages/tabBar/home/home', id: 'homeTitleNvue', path: 'pages/tabBar/home/subNvue/homeTitleNvue', type: 'navigationBar', style: {} },
+  { host: 'pages/tabBar/call/history', id: 'callTitleNvue', path: 'pages/tabBar/call/subNvue/callTitleNvue', type: 'navigationBar', style: {} },
+  { host: 'pages/order/list', id: 'orderTitleNvue', path: 'pages/order/subNvue/orderTitleNvue', type: 'navigationBar', style: {} },
+  { host: 'pages/tabBar/user/user', id: 'userTitleNvue', path: 'pages/tabBar/user/subNvue/userTitleNvue', type: 'navigationBar', style: {} },
+  { host: 'pages/goods/scan/scan', id: 'scan', path: 'pages/goods/scan/subNvues/scan', style: { position: 'popup', left: '76upx', top: '200px', right: '0', bottom: '0', width: '600upx', height: '240upx', margin: 'auto', zindex: 99 } },
+  { host: 'pages/goods/scan/scan', id: 'scanInput', path: 'pages/goods/scan/subNvues/scanInput', type: 'popup', style: { left: '0', top: '0', right: '0', bottom: '0', zindex: 100, background: 'rgba(0,0,0,0.2)' } },
+  { host: 'pages/tabBar/msg/chat/chat', id: 'nav', path: 'pages/tabBar/msg/chat/nav', type: 'navigationBar', style: { position: 'dock', dock: 'top', height: '44px', zindex: 1 } },
+  { host: 'pages/tabBar/msg/chat/chat', id: 'conversationpopup', path: 'pages/tabBar/msg/chat/conversationA', type: 'popup', style: FULL_WIDTH_POPUP },
+  { host: 'pages/tabBar/msg/chat/chat', id: 'video-record', path: 'pages/tabBar/msg/chat/video-recording/index', type: 'popup', style: FULL_WIDTH_POPUP },
+  { host: 'pages/tabBar/msg/chat/chat', id: 'conversationpopupb', path: 'pages/tabBar/msg/chat/conversationB', type: 'popup', style: FULL_WIDTH_POPUP },
+  { host: 'pages/tabBar/msg/chat/chat', id: 'video-player', path: 'components/chat-list/msg-template/video-player', type: 'popup', style: FULL_WIDTH_POPUP },
+]
+
+export interface TabEntry {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+// prettier-ignore
+export const TAB_BAR = {
+  color: '#333333',
+  selectedColor: '#3fbbff',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black' as const,
+  list: [
+    { text: '首页', pagePath: 'pages/tabBar/home/home', iconPath: 'static/img/tabBar/home.png', selectedIconPath: 'static/img/tabBar/home_active.png' },
+    { text: '消息', pagePath: 'pages/tabBar/msg/msg', iconPath: 'static/img/tabBar/msg.png', selectedIconPath: 'static/img/tabBar/msg_active.png' },
+    { text: '通话', pagePath: 'pages/tabBar/call/history', iconPath: 'static/img/tabBar/manage.png', selectedIconPath: 'static/img/tabBar/manage_active.png' },
+    { text: '我的', pagePath: 'pages/tabBar/user/user', iconPath: 'static/img/tabBar/user.png', selectedIconPath: 'static/img/tabBar/user_active.png' },
+  ] satisfies TabEntry[],
+}
+
+const BY_PATH = new Map(PAGES.map((p) => [p.path, p]))
+
+export function findPage(path: string): PageEntry | undefined {
+  return BY_PATH.get(path)
+}
+
+export function subWindowsOf(host: string): SubWindowEntry[] {
+  return SUB_WINDOWS.filter((w) => w.host === host)
+}
+
+export function tabIndexOf(path: string): number {
+  return TAB_BAR.list.findIndex((t) => t.pagePath === path)
+}

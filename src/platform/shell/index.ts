@@ -1,0 +1,44 @@
+// The app shell's public face: navigation, page and app hooks, window, tab bar and sub-windows.
+
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  NavigationError,
+  type NavigateToOptions,
+  type NavigateBackOptions,
+  type UrlOptions,
+  type NavResult,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  getOpenerEventChannel,
+  usePage,
+  useCurrentSubWindow,
+} from './hooks'
+export { onLaunch, onAppShow, onAppHide, isForeground } from './app'
+export {
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  getSubNVueById,
+  type SubWindowHandle,
+} from './window'
+export { setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tabbar'
+export { buildQuery, pageUrl, parseQuery } from './route'
+export type { EventChannel } from './eventChannel'
+export type { PageInstance } from './page'

@@ -1,0 +1,92 @@
+// Operations on the current page's window: title bar, pull-down refresh, scrolling, sub-windows.
+
+import type { SubWindowStyle } from '@/pages'
+import type { SubWindow } from './page'
+import { shellState, topPage } from './stack'
+
+interface Callbacks {
+  success?: () => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+function onTop(
+  name: string,
+  cb: Callbacks,
+  fn: (page: NonNullable<ReturnType<typeof topPage>>) => void,
+): void {
+  const page = topPage()
+  if (page) {
+    fn(page)
+    cb.success?.()
+  } else cb.fail?.({ errMsg: `${name}:fail no page` })
+  cb.complete?.()
+}
+
+export function setNavigationBarTitle(o: { title: string } & Callbacks): void {
+  onTop('setNavigationBarTitle', o, (page) => (page.window.title = String(o.title ?? '')))
+}
+
+export function setNavigationBarColor(
+  o: { frontColor?: string; backgroundColor?: string } & Callbacks,
+): void {
+  onTop('setNavigationBarColor', o, (page) => {
+    if (o.frontColor) page.window.titleTextColor = o.frontColor
+    if (o.backgroundColor) page.window.titleBarColor = o.backgroundColor
+  })
+}
+
+/** Shows the refresh indicator and runs the page's pull-down handler, as a pull would. */
+export function startPullDownRefresh(o: Callbacks = {}): void {
+  onTop('startPullDownRefresh', o, (page) => {
+    if (!page.entry.pullDownRefresh || page.window.refreshing) return
+    page.window.refreshing = true
+    page.call('onPullDownRefresh')
+  })
+}
+
+export function stopPullDownRefresh(o: Callbacks = {}): void {
+  for (const page of shellState.stack) {
+    page.window.refreshing = false
+    page.window.pullDistance = 0
+  }
+  o.success?.()
+  o.complete?.()
+}
+
+export function pageScrollTo(o: { scrollTop: number; duration?: number } & Callbacks): void {
+  onTop('pageScrollTo', o, (page) =>
+    page.scrollEl?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' }),
+  )
+}
+
+export interface SubWindowHandle {
+  readonly id: string
+  show(animation?: string, duration?: number, done?: () => void): void
+  hide(animation?: string, duration?: number): void
+  setStyle(style: SubWindowStyle): void
+  getStyle(): SubWindowStyle
+}
+
+function handle(w: SubWindow): SubWindowHandle {
+  return {
+    id: w.id,
+    show: (_a, _d, done) => {
+      w.show()
+      done?.()
+    },
+    hide: () => w.hide(),
+    setStyle: (style) => w.setStyle(style),
+    getStyle: () => ({ ...w.state.style }),
+  }
+}
+
+/** Looks the sub-window up on the page on top first, then down the stack. */
+export function getSubNVueById(id: string): SubWindowHandle | null {
+  const pages = [...shellState.stack].reverse().concat(shellState.tabs)
+  for (const page of pages) {
+    const w = page.subWindows.find((s) => s.id === id)
+    if (w) return handle(w)
+  }
+  return null
+}
