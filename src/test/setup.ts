@@ -1,0 +1,6 @@
+// Every test starts from an empty store of the browser's local storage.
+import { beforeEach } from 'vitest'
+
+beforeEach(() => {
+  localStorage.clear()
+})
