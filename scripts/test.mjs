@@ -41,13 +41,15 @@ step('unit and component tests', 'npx', [
 const vitest = readJson(`${reports}vitest.json`)
 if (vitest) {
   passed += vitest.numPassedTests ?? 0
-  failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0)
+  // Files that failed to load count once; their tests never ran.
+  const broken = (vitest.testResults ?? []).filter(
+    (f) => f.status === 'failed' && !f.assertionResults?.length,
+  )
+  failed += (vitest.numFailedTests ?? 0) + broken.length
 }
 
 if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
-  step('browser tests', 'npx', ['playwright', 'test'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}playwright.json`,
-  })
+  step('browser tests', 'npx', ['playwright', 'test'])
   const pw = readJson(`${reports}playwright.json`)
   if (pw?.stats) {
     passed += pw.stats.expected ?? 0

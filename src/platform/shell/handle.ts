@@ -1,0 +1,29 @@
+// A handle on the shell for browser tests and for looking into a running app from the console.
+
+import * as stack from './stack'
+import * as tabbar from './tabbar'
+import * as win from './window'
+
+declare global {
+  interface Window {
+    __shell?: typeof handle
+  }
+}
+
+const handle = {
+  navigateTo: stack.navigateTo,
+  navigateBack: stack.navigateBack,
+  switchTab: stack.switchTab,
+  reLaunch: stack.reLaunch,
+  redirectTo: stack.redirectTo,
+  getCurrentPages: stack.getCurrentPages,
+  setTabBarBadge: tabbar.setTabBarBadge,
+  removeTabBarBadge: tabbar.removeTabBarBadge,
+  showTabBarRedDot: tabbar.showTabBarRedDot,
+  hideTabBarRedDot: tabbar.hideTabBarRedDot,
+  getSubNVueById: win.getSubNVueById,
+}
+
+export function exposeShell(): void {
+  window.__shell = handle
+}
