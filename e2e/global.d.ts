@@ -1,0 +1,21 @@
+// What browser journeys reach of the running app through window.__shell.
+interface E2ePage {
+  route: string
+  options: Record<string, string>
+  addHook(name: string, fn: (arg?: unknown) => unknown): () => void
+}
+
+interface E2eShell {
+  navigateTo(o: { url: string }): Promise<unknown>
+  navigateBack(o?: { delta?: number }): Promise<unknown>
+  redirectTo(o: { url: string }): Promise<unknown>
+  switchTab(o: { url: string }): Promise<unknown>
+  reLaunch(o: { url: string }): Promise<unknown>
+  getCurrentPages(): E2ePage[]
+  setTabBarBadge(o: { index: number; text: string }): void
+  showTabBarRedDot(o: { index: number }): void
+}
+
+interface Window {
+  __shell?: E2eShell
+}
