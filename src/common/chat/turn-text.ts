@@ -1,0 +1,24 @@
+// Voice to text: the server recognises the speech of an uploaded clip.
+
+import { $post } from '@/common/request'
+import type { ChatMessage } from './types'
+
+/** The recognised text; rejects when the server could not recognise the clip. */
+export async function getTurnText(url: string): Promise<string> {
+  const res = await $post<string>(`/aliyun/asr/sentenceRecognition?url=${encodeURIComponent(url)}`, {}, true)
+  // The client has already shown the server's message for a non-zero code.
+  if (res.code !== 0) throw new Error(res.msg)
+  return String(res.data ?? '')
+}
+
+/** Fills the row's `turnText`; the loading mark ends however the request ends. */
+export async function turnToText(row: ChatMessage): Promise<void> {
+  row.turnTextLoading = true
+  try {
+    row.turnText = await getTurnText(String(row.content))
+  } catch (err) {
+    console.warn('voice to text failed', err)
+  } finally {
+    row.turnTextLoading = false
+  }
+}
