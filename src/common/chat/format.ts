@@ -74,7 +74,7 @@ function customFields(payload: CustomPayload, isTransfer: boolean, ctx: ChatCont
 /** A new display record for the message; the message itself is left as it was. */
 export function formatMsgField(message: ChatSourceMessage, ctx: ChatContext): ChatMessage {
   const msg = deepCopy(message)
-  const payload = (isRecord(msg.payload) ? msg.payload : {}) as CustomPayload
+  const payload = (isRecord(msg.payload) ? msg.payload : {}) as unknown as CustomPayload
   const isTransfer = tryFixRedPacket(payload)
   const row: ChatMessage = {
     time: msg.time,

@@ -39,7 +39,9 @@ export function formatMsg(
   const page: ChatMessage[] = []
   for (const item of list) {
     const msg: ChatSourceMessage =
-      listName === 'records' ? prepareServerRecord(item as ServerMessageRecord) : prepareMessage(item, true)
+      listName === 'records'
+        ? prepareServerRecord(item as ServerMessageRecord)
+        : prepareMessage(item as ImMessage, true)
     const row = formatMsgField(msg, ctx)
     if (row.id && seen.has(row.id)) continue
     seen.add(row.id)

@@ -33,7 +33,7 @@ function prepareCustom(payload: CustomPayload, fromHistory: boolean): void {
 export function prepareMessage(message: ChatSourceMessage, fromHistory = false): ChatSourceMessage {
   const msg = deepCopy(message)
   if (msg.type === 'TIMCustomElem' && isRecord(msg.payload)) {
-    prepareCustom(msg.payload as CustomPayload, fromHistory)
+    prepareCustom(msg.payload as unknown as CustomPayload, fromHistory)
   }
   return msg
 }

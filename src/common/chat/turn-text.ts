@@ -13,6 +13,8 @@ export async function getTurnText(url: string): Promise<string> {
 
 /** Fills the row's `turnText`; the loading mark ends however the request ends. */
 export async function turnToText(row: ChatMessage): Promise<void> {
+  // One request per clip at a time: a second tap while it runs does nothing.
+  if (row.turnTextLoading) return
   row.turnTextLoading = true
   try {
     row.turnText = await getTurnText(String(row.content))

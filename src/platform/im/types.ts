@@ -34,8 +34,8 @@ export interface ImMessage {
   conversationID?: string
 }
 
-export function isTextPayload(p: ImMessage['payload']): p is ImTextPayload {
-  return typeof (p as ImTextPayload).text === 'string'
+export function isTextPayload(p: unknown): p is ImTextPayload {
+  return typeof p === 'object' && p !== null && typeof (p as ImTextPayload).text === 'string'
 }
 
 export function sameAccount(a: ImAccountId | null | undefined, b: ImAccountId | null | undefined): boolean {
