@@ -52,6 +52,8 @@ export interface ShellOptions {
   pages?: Record<string, Component>
   log?: string[]
   url?: string
+  /** Runs after the shell's state is reset and before it mounts (install app hooks here). */
+  setup?: () => void
 }
 
 let mounted: VueWrapper | null = null
@@ -72,6 +74,7 @@ export async function mountShell(
       (windowPaths.has(path) ? quietWindow : loggingPage(path.split('/').pop()!, log))
     return () => Promise.resolve(component)
   })
+  options.setup?.()
   const wrapper = mount(AppShell, { props: { url: options.url }, attachTo: document.body })
   mounted = wrapper
   await settle()

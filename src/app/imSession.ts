@@ -1,0 +1,42 @@
+// Signing the app-wide messaging instance in with a user signature from the server.
+
+import { getLoginRecord } from '@/common/session'
+import { direct, storedCityCode } from './direct'
+import { globalData } from './globalData'
+
+/** Signs the current instance in as the stored login's account; without a login nothing happens. */
+export async function imLogin(): Promise<void> {
+  const record = getLoginRecord()
+  if (!record?.token) return
+  const cityCode = await storedCityCode()
+  let userSig: unknown
+  try {
+    const reply = await direct<string>(
+      'POST',
+      '/api/v3/fitting/tim/getUserSig',
+      {
+        token: record.token,
+        cityCode,
+        system: 4,
+      },
+      {},
+    )
+    // Only a granted signature signs in: a refusal must not reach the messaging service as one.
+    if (reply?.code !== 0 || typeof reply.data !== 'string' || !reply.data) {
+      console.log('getUserSig refused:', reply?.msg ?? reply)
+      return
+    }
+    userSig = reply.data
+  } catch (err) {
+    console.log('getUserSig error:', err)
+    return
+  }
+  const tim = globalData.tim
+  if (!tim) return
+  try {
+    const res = await tim.login({ userID: record.user.id, userSig: userSig as string })
+    console.log('im login:', res.code)
+  } catch (err) {
+    console.log('im login failed:', err)
+  }
+}

@@ -1,0 +1,111 @@
+// The app object's launch, show and hide, and the global events it answers while in front.
+
+import { IM_APP_ID } from '@/config'
+import { getLoginRecord, LOGIN_KEY } from '@/common/session'
+import { $emit, $off, $on } from '@/platform/bus'
+import { getImInstance, IM_EVENT, type ImClient } from '@/platform/im/client'
+import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import { clearNotifications, connectPush, getClientId, onPushClick, onPushReceive } from '@/platform/push'
+import { onAppHide, onAppShow, onLaunch } from '@/platform/shell'
+import { setStatusBarColor } from '@/platform/statusBar'
+import { getStorage } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import type { CitySelection, LoginRecord } from '@/api/types'
+import { refreshTransferDot, refreshUnreadBadge } from './badges'
+import { CITY_KEY, direct } from './direct'
+import { appState, globalData } from './globalData'
+import { imLogin } from './imSession'
+import { onAppMessage, onKickedOut, onPushClick as routePushClick } from './routing'
+import { versionCheck } from './versionCheck'
+
+const NO_NETWORK = '请检查网络'
+const FOREGROUND_EVENTS = ['logout', 'updateTbNum', 'updateLogin'] as const
+
+async function checkVersionWithStoredCity(record: LoginRecord): Promise<void> {
+  const city = await getStorage<CitySelection>(CITY_KEY)
+  await versionCheck(record, city ? city.cityCode : record.user.cityCode)
+}
+
+async function bindPushClient(): Promise<void> {
+  const record = getLoginRecord()
+  if (!record) return
+  try {
+    const cid = encodeURIComponent(getClientId())
+    const reply = await direct('POST', `/api/v3/common/bindCid?cid=${cid}`, {
+      token: record.token,
+      system: 4,
+    })
+    console.log('bindCid:', reply)
+  } catch (err) {
+    console.log('bindCid error:', err)
+  }
+}
+
+export async function updateLogin(): Promise<void> {
+  void imLogin()
+  void bindPushClient()
+  const record = await getStorage<LoginRecord>(LOGIN_KEY)
+  if (record) await checkVersionWithStoredCity(record)
+}
+
+function logout(): void {
+  void globalData.tim?.logout()
+}
+
+const bound = new WeakSet<ImClient>()
+
+/** Handlers on the instance are bound once: the same instance lives for the app's life. */
+function bindInstance(tim: ImClient): void {
+  if (bound.has(tim)) return
+  bound.add(tim)
+  tim.on(IM_EVENT.READY, () => {
+    void refreshUnreadBadge()
+    void refreshTransferDot()
+    tim.off(IM_EVENT.MESSAGE_RECEIVED, onAppMessage)
+    tim.on(IM_EVENT.MESSAGE_RECEIVED, onAppMessage)
+  })
+  tim.on(IM_EVENT.KICKED_OUT, onKickedOut)
+}
+
+function launch(): void {
+  void getNetworkType().then(({ networkType }) => {
+    if (networkType === 'none') void showToast({ title: NO_NETWORK, icon: 'none' })
+  })
+  onNetworkStatusChange(({ isConnected }) => {
+    if (!isConnected) void showToast({ title: NO_NETWORK, icon: 'none' })
+  })
+  // Read after show has subscribed its listeners, so the emission below reaches them.
+  void getStorage<LoginRecord>(LOGIN_KEY).then(async (record) => {
+    if (!record) return
+    $emit('updateLogin')
+    await checkVersionWithStoredCity(record)
+  })
+  onPushClick(routePushClick)
+  onPushReceive(() => undefined)
+  connectPush()
+  setStatusBarColor('#3a49df')
+}
+
+function show(): void {
+  appState.background = false
+  clearNotifications()
+  const tim = getImInstance(IM_APP_ID)
+  tim.setLogLevel(0)
+  tim.registerUploadPlugin({ name: 'upload' })
+  globalData.tim = tim
+  bindInstance(tim)
+  $on('logout', logout)
+  $on('updateTbNum', refreshUnreadBadge)
+  $on('updateLogin', updateLogin)
+}
+
+function hide(): void {
+  appState.background = true
+  for (const name of FOREGROUND_EVENTS) $off(name)
+}
+
+export function installAppLifecycle(): void {
+  onLaunch(launch)
+  onAppShow(show)
+  onAppHide(hide)
+}

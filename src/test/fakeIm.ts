@@ -1,0 +1,71 @@
+// A messaging instance for tests: it records what the app asks and lets a test raise its events.
+import { IM_EVENT, type ImEvent, type ImEventData } from '@/platform/im/client'
+import type { ImConversation } from '@/platform/im/protocol'
+import type { ImMessage } from '@/platform/im/types'
+
+type Handler = (e: unknown) => void
+
+export class FakeIm {
+  calls: string[] = []
+  conversations: ImConversation[] = []
+  ready = false
+  loginResult: 'ok' | 'fail' = 'ok'
+  private handlers = new Map<string, Set<Handler>>()
+
+  setLogLevel(level: number) {
+    this.calls.push(`setLogLevel ${level}`)
+  }
+  registerUploadPlugin() {
+    this.calls.push('registerUploadPlugin')
+  }
+  isReady() {
+    return this.ready
+  }
+  on<E extends ImEvent>(name: E, fn: (e: ImEventData[E]) => void) {
+    const set = this.handlers.get(name) ?? new Set()
+    set.add(fn as Handler)
+    this.handlers.set(name, set)
+  }
+  off<E extends ImEvent>(name: E, fn: (e: ImEventData[E]) => void) {
+    this.handlers.get(name)?.delete(fn as Handler)
+  }
+  listeners(name: ImEvent): number {
+    return this.handlers.get(name)?.size ?? 0
+  }
+  fire<E extends ImEvent>(name: E, event: ImEventData[E]) {
+    for (const fn of [...(this.handlers.get(name) ?? [])]) fn(event)
+  }
+  async login(o: { userID: string | number; userSig: string }) {
+    this.calls.push(`login ${o.userID} ${o.userSig}`)
+    if (this.loginResult === 'fail') throw { code: 70001, message: 'bad sig' }
+    this.ready = true
+    this.fire(IM_EVENT.READY, { name: 'ready' })
+    return { code: 0 as const, data: { userID: String(o.userID) } }
+  }
+  async logout() {
+    this.calls.push('logout')
+    this.ready = false
+    return { code: 0 as const, data: null }
+  }
+  async getConversationList() {
+    this.calls.push('getConversationList')
+    return { code: 0 as const, data: { conversationList: this.conversations } }
+  }
+  receive(messages: ImMessage[]) {
+    this.fire(IM_EVENT.MESSAGE_RECEIVED, { name: 'messageReceived', data: messages })
+  }
+}
+
+export function customMessage(from: string | number, data: string, extension = '', nick = 'B店'): ImMessage {
+  return {
+    ID: `m-${Math.random()}`,
+    type: 'TIMCustomElem',
+    payload: { data, description: '', extension },
+    from,
+    to: '10001',
+    time: Math.floor(Date.now() / 1000),
+    avatar: '',
+    isPeerRead: false,
+    nick,
+  }
+}
