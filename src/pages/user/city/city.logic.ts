@@ -2,8 +2,7 @@
 import type { IndexOption } from '@/components/indexed-list/groups'
 import { HOT_GROUP } from '@/components/city-index-list/hot'
 import type { CityRecord, CitySelection } from '@/api/types'
-
-export const DEFAULT_CITY: CitySelection = { cityCode: '370100', name: '济南' }
+import { DEFAULT_CITY } from '@/config'
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
