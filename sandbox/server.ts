@@ -1,18 +1,59 @@
-// The stand-in server: the built app and, in later modules, the API, storage, sockets and dev
-// controls, all on one port.
+// The stand-in server: the API under its bases, object storage, dev controls and the built app,
+// all on one port.
 
 import { Hono } from 'hono'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { AddressInfo } from 'node:net'
+import { errorBody, SandboxError, type RouteModule } from './http.ts'
+import { recordRequests } from './log.ts'
+import { registerCityRoutes } from './routes/city.ts'
+import { registerCommonRoutes } from './routes/common.ts'
+import { registerDevRoutes } from './routes/dev.ts'
+import { registerOneClickRoutes } from './routes/oneclick.ts'
+import { registerOssRoutes } from './routes/oss.ts'
+import { registerTimRoutes } from './routes/tim.ts'
+import { registerTransferOrderRoutes } from './routes/transferorder.ts'
+import { registerUpgradeRoutes } from './routes/upgrade.ts'
+import { registerUserRoutes } from './routes/user.ts'
+import { SandboxState } from './state.ts'
 
 export interface SandboxOptions {
   /** Folder of the built app; omitted in contract tests. */
   staticDir?: string
+  /** The memory to serve from; a fresh seeded one by default. */
+  state?: SandboxState
 }
 
+const ROUTES: RouteModule[] = [
+  registerUserRoutes,
+  registerCommonRoutes,
+  registerTimRoutes,
+  registerTransferOrderRoutes,
+  registerCityRoutes,
+  registerUpgradeRoutes,
+  registerOssRoutes,
+  registerOneClickRoutes,
+  registerDevRoutes,
+]
+
 export function createApp(options: SandboxOptions = {}): Hono {
+  const state = options.state ?? new SandboxState()
   const app = new Hono()
+  app.use('*', async (c, next) => {
+    c.set('state', state)
+    await next()
+  })
+  app.use('/api/*', recordRequests)
+  app.onError((err, c) => {
+    if (err instanceof SandboxError) return errorBody(c, err.status, err.message)
+    console.error('[sandbox]', err)
+    return errorBody(c, 500, '服务器开小差了，请稍后再试')
+  })
+
+  for (const register of ROUTES) register(app, state)
+  app.all('/api/*', (c) => errorBody(c, 404, '接口不存在'))
+
   if (options.staticDir) {
     app.use('/*', serveStatic({ root: options.staticDir }))
     app.get('/', serveStatic({ root: options.staticDir, path: 'index.html' }))

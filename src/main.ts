@@ -1,5 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { requestPlugin } from './common/request'
 import './styles/base.css'
 
-createApp(App).mount('#app')
+const app = createApp(App)
+app.use(requestPlugin)
+app.mount('#app')

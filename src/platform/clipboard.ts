@@ -1,14 +1,23 @@
-// The clipboard: the async Clipboard API where the page may use it, the old copy command otherwise.
+// The clipboard: the browser's where the page may use it, else the old copy command; the app's
+// own memory keeps the last text either way, so a paste inside the app always works.
+
+let memory = ''
 
 export function setClipboardData(data: string): Promise<void> {
   const text = String(data ?? '')
-  if (navigator.clipboard?.writeText) {
-    return navigator.clipboard.writeText(text).catch(() => copyWithCommand(text))
-  }
-  return copyWithCommand(text)
+  memory = text
+  const viaApi = navigator.clipboard?.writeText ? navigator.clipboard.writeText(text) : Promise.reject()
+  return viaApi.catch(() => {
+    copyWithCommand(text)
+  })
 }
 
-function copyWithCommand(text: string): Promise<void> {
+export function getClipboardData(): Promise<string> {
+  if (!navigator.clipboard?.readText) return Promise.resolve(memory)
+  return navigator.clipboard.readText().catch(() => memory)
+}
+
+function copyWithCommand(text: string): void {
   const area = document.createElement('textarea')
   area.value = text
   area.setAttribute('readonly', '')
@@ -16,8 +25,9 @@ function copyWithCommand(text: string): Promise<void> {
   document.body.appendChild(area)
   area.select()
   try {
-    const done = document.execCommand?.('copy')
-    return done ? Promise.resolve() : Promise.reject(new Error('copy refused'))
+    document.execCommand?.('copy')
+  } catch {
+    // Refused: the app's memory holds the text.
   } finally {
     area.remove()
   }

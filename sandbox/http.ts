@@ -1,0 +1,76 @@
+// Reply shapes of the stand-in API server, and who is asking.
+
+import type { Context, Hono } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import type { AccountProfile, ErrorBody, ResponseEnvelope } from '../src/api/types.ts'
+import type { Account, SandboxState } from './state.ts'
+import { readToken } from './tokens.ts'
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    /** The memory this server instance serves from. */
+    state: SandboxState
+    /** The request's parsed JSON body, read once by the request log. */
+    body: unknown
+  }
+}
+
+/** The stand-in server's app; the state and the parsed body ride on each request's context. */
+export type SandboxApp = Hono
+
+/** A route module: registers one path family. */
+export type RouteModule = (app: Hono, state: SandboxState) => void
+
+/** The two API bases; every family answers on both, as the server does. */
+export const API_BASES = ['/api/v3/fitting', '/api/v3'] as const
+export const apiPaths = (path: string): string[] => API_BASES.map((base) => base + path)
+
+/** A refusal that becomes an error body (no `code`) with the same HTTP status. */
+export class SandboxError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export const EXPIRED_LOGIN = '登录已过期，请重新登录'
+
+export function ok<T>(c: Context, data: T, extra: Record<string, unknown> = {}): Response {
+  return c.json({ code: 0, msg: 'success', data, ...extra } satisfies ResponseEnvelope<T>)
+}
+
+export function fail(c: Context, msg: string, code = 1): Response {
+  return c.json({ code, msg, data: null } satisfies ResponseEnvelope<null>)
+}
+
+export function errorBody(c: Context, status: number, message: string): Response {
+  return c.json({ status, message } satisfies ErrorBody, status as ContentfulStatusCode)
+}
+
+export function stateOf(c: Context): SandboxState {
+  return c.get('state')
+}
+
+/** The parsed JSON body (the request log has read it already); {} when there is none. */
+export function bodyOf<T extends object = Record<string, unknown>>(c: Context): Partial<T> {
+  const body = c.get('body')
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Partial<T>) : {}
+}
+
+/** The business named by the `token` header; a 401 error body otherwise. */
+export function requireUser(c: Context): Account {
+  const state = stateOf(c)
+  const token = c.req.header('token') ?? ''
+  const id = readToken(token)
+  const account = id != null && state.tokens.get(token) === id ? state.accounts.get(id) : undefined
+  if (!account) throw new SandboxError(401, EXPIRED_LOGIN)
+  return account
+}
+
+export function profileOf(account: Account): AccountProfile {
+  return structuredClone(account.profile)
+}
+
+export const MOBILE_RULE = /^1[3-9]\d{9}$/

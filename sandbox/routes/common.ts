@@ -1,0 +1,45 @@
+// Common family: system parameters, SMS codes, push-client binding, version reports.
+
+import type { Hono } from 'hono'
+import { apiPaths, bodyOf, fail, MOBILE_RULE, ok, requireUser, stateOf } from '../http.ts'
+import { sendSmsCode } from '../sms.ts'
+
+/** SMS code types the server sends: 3 password recovery. */
+const SMS_TYPES = new Set([3])
+
+export function registerCommonRoutes(app: Hono): void {
+  app.on('GET', apiPaths('/common/getSystemParam'), (c) => ok(c, { ...stateOf(c).systemParam }))
+
+  app.on('POST', apiPaths('/common/sendMobileCaptcha'), (c) => {
+    const mobile = c.req.query('mobile') ?? ''
+    const type = Number(c.req.query('type'))
+    const state = stateOf(c)
+    if (!MOBILE_RULE.test(mobile)) return fail(c, '手机号码格式不正确')
+    if (!SMS_TYPES.has(type)) return fail(c, '验证码类型错误')
+    if (type === 3 && !state.accountByMobile(mobile)) return fail(c, '手机号码未注册')
+    sendSmsCode(state, mobile, type)
+    return ok(c, null)
+  })
+
+  app.on('POST', apiPaths('/common/bindCid'), (c) => {
+    const account = requireUser(c)
+    const cid = c.req.query('cid') ?? ''
+    if (!cid) return fail(c, '缺少cid')
+    account.cid = cid
+    return ok(c, null)
+  })
+
+  app.on('POST', apiPaths('/common/upgradeVersionRecord/add'), (c) => {
+    const account = requireUser(c)
+    const body = bodyOf<{ appVersion: string; mobileModel: string; mobileOs: number }>(c)
+    if (typeof body.appVersion !== 'string' || !body.appVersion) return fail(c, '缺少版本号')
+    stateOf(c).versionReports.push({
+      userId: account.id,
+      appVersion: body.appVersion,
+      mobileModel: String(body.mobileModel ?? ''),
+      mobileOs: Number(body.mobileOs) || 0,
+      time: Date.now(),
+    })
+    return ok(c, null)
+  })
+}

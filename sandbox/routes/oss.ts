@@ -1,0 +1,79 @@
+// Object storage: the bucket's form POST and the stored objects, at the bucket root "/oss/".
+
+import type { Context, Hono } from 'hono'
+import { stateOf } from '../http.ts'
+import { sameText } from '../secret.ts'
+import { settings } from '../settings.ts'
+
+export const BUCKET_ROOT = '/oss/'
+const MAX_BYTES = 1048576000
+
+// Types served as themselves; anything else could run as a page of the app's own origin.
+const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
+
+function validKey(key: string): boolean {
+  return (
+    key.length > 0 &&
+    Buffer.byteLength(key) <= 1023 &&
+    !key.startsWith('/') &&
+    !key.includes('\\') &&
+    ![...key].some((ch) => ch.charCodeAt(0) < 0x20) &&
+    !key.split('/').some((part) => part === '..' || part === '.')
+  )
+}
+
+function denied(c: Context, why: string) {
+  return c.text(`AccessDenied: ${why}`, 403)
+}
+
+async function store(c: Context) {
+  let form: FormData
+  try {
+    form = await c.req.formData()
+  } catch {
+    return denied(c, 'not a form upload')
+  }
+  // Fields after the file part are not read, as the storage service does.
+  const fields = new Map<string, string>()
+  let file: File | null = null
+  for (const [name, value] of form.entries()) {
+    if (typeof value !== 'string') {
+      if (name === 'file') file = value
+      break
+    }
+    if (!fields.has(name)) fields.set(name, value)
+  }
+  const key = fields.get('key') ?? ''
+  if (!sameText(fields.get('policy') ?? '', settings.ossPolicy)) return denied(c, 'policy')
+  if (!sameText(fields.get('OSSAccessKeyId') ?? '', settings.ossAccessKeyId))
+    return denied(c, 'access key id')
+  if (!sameText(fields.get('signature') ?? '', settings.ossSignature)) return denied(c, 'signature')
+  if (!validKey(key)) return denied(c, 'key')
+  if (!file || file.size > MAX_BYTES) return denied(c, 'file')
+  stateOf(c).objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type })
+  const status = fields.get('success_action_status') === '200' ? 200 : 204
+  return c.body(null, status)
+}
+
+export function registerOssRoutes(app: Hono): void {
+  app.post(BUCKET_ROOT, store)
+  app.post(BUCKET_ROOT.slice(0, -1), store)
+  app.get(`${BUCKET_ROOT}*`, (c) => {
+    const raw = new URL(c.req.url).pathname.slice(BUCKET_ROOT.length)
+    let key = raw
+    try {
+      key = decodeURIComponent(raw)
+    } catch {
+      // A broken escape: look the key up as written.
+    }
+    const object = stateOf(c).objects.get(key)
+    if (!object) return c.text('NoSuchKey', 404)
+    const inline = INLINE_TYPE.test(object.type)
+    return c.body(object.bytes.slice().buffer, 200, {
+      'content-type': inline ? object.type : 'application/octet-stream',
+      'content-length': String(object.bytes.length),
+      'x-content-type-options': 'nosniff',
+      ...(inline ? {} : { 'content-disposition': 'attachment' }),
+    })
+  })
+}

@@ -1,0 +1,108 @@
+// Accounts: password and one-click login, password recovery, profile completion, profile, log-out.
+
+import type { Hono } from 'hono'
+import type { LoginReply } from '../../src/api/types.ts'
+import { apiPaths, bodyOf, fail, MOBILE_RULE, ok, profileOf, requireUser, stateOf } from '../http.ts'
+import { checkPassword, hashPassword } from '../passwords.ts'
+import { takeSmsCode } from '../sms.ts'
+import type { Account, SandboxState } from '../state.ts'
+import { issueToken } from '../tokens.ts'
+import { takeVerifiedPhone } from './oneclick.ts'
+
+const WRONG_LOGIN = '账号或密码错误'
+
+export function signIn(state: SandboxState, account: Account): LoginReply {
+  const token = issueToken(account.id)
+  state.tokens.set(token, account.id)
+  return { token, user: profileOf(account), popups: { isShow: 0, integral: 10 } }
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+export function registerUserRoutes(app: Hono): void {
+  app.on('POST', apiPaths('/user/mobileLogin'), async (c) => {
+    const { mobile, password } = bodyOf<{ mobile: string; password: string }>(c)
+    const state = stateOf(c)
+    const account = state.accountByMobile(text(mobile))
+    if (!account || !(await checkPassword(String(password ?? ''), account.passwordHash)))
+      return fail(c, WRONG_LOGIN)
+    return ok(c, signIn(state, account))
+  })
+
+  app.on('POST', apiPaths('/user/oneClicklogin'), (c) => {
+    const mobile = text(bodyOf<{ mobile: string }>(c).mobile)
+    const state = stateOf(c)
+    const account = state.accountByMobile(mobile)
+    if (!account || !takeVerifiedPhone(state, mobile)) return fail(c, '本机号码校验失败，请使用密码登录')
+    return ok(c, signIn(state, account))
+  })
+
+  app.on('POST', apiPaths('/user/resetPassword'), async (c) => {
+    const { mobile, yzCode, password } = bodyOf<{ mobile: string; yzCode: string; password: string }>(c)
+    const state = stateOf(c)
+    const account = state.accountByMobile(text(mobile))
+    if (!account) return fail(c, '手机号码未注册')
+    if (typeof password !== 'string' || password === '') return fail(c, '请输入密码')
+    const refusal = takeSmsCode(state, text(mobile), text(yzCode))
+    if (refusal) return fail(c, refusal)
+    account.passwordHash = await hashPassword(password)
+    // Every session of the old password ends with it.
+    for (const [token, id] of state.tokens) if (id === account.id) state.tokens.delete(token)
+    return ok(c, null)
+  })
+
+  app.on('GET', apiPaths('/user/invite/getInviteInfo'), (c) => {
+    const code = text(c.req.query('code'))
+    if (!code) return ok(c, null)
+    const invite = stateOf(c).invites.find((i) => i.code.toLowerCase() === code.toLowerCase())
+    if (!invite) return fail(c, '邀请码不存在')
+    return ok(c, { code: invite.code, cityCode: invite.cityCode })
+  })
+
+  app.on('POST', apiPaths('/user/perfect'), (c) => {
+    const body = bodyOf<{ mobile: string; yqCode: string; name: string; cityId: number; cityCode: string }>(c)
+    const state = stateOf(c)
+    const mobile = text(body.mobile)
+    const name = text(body.name)
+    const cityCode = text(body.cityCode)
+    if (!MOBILE_RULE.test(mobile)) return fail(c, '手机号码格式不正确')
+    if (!name) return fail(c, '请输入汽修厂名称')
+    if (!/^\d{6}$/.test(cityCode)) return fail(c, '请选择城市')
+    if (state.accountByMobile(mobile)) return fail(c, '该手机号已注册，请直接登录')
+    const invite = text(body.yqCode)
+    if (
+      invite &&
+      !state.invites.some((i) => i.code.toLowerCase() === invite.toLowerCase() && i.cityCode === cityCode)
+    ) {
+      return fail(c, '邀请码无效')
+    }
+    const id = state.newAccountId()
+    const account: Account = {
+      id,
+      mobile,
+      passwordHash: null,
+      profile: {
+        id,
+        name,
+        avatar: '',
+        mobile,
+        tenantName: name,
+        cityCode,
+        bindWechatStatus: 1,
+        wechatName: '',
+        pushStatus: 1,
+        userStore: { cityCode },
+      },
+    }
+    state.accounts.set(id, account)
+    return ok(c, signIn(state, account))
+  })
+
+  app.on('GET', apiPaths('/user/info'), (c) => ok(c, profileOf(requireUser(c))))
+
+  // Signing out with a token that has already expired is no error: the phone forgets it anyway.
+  app.on('POST', apiPaths('/user/logout'), (c) => {
+    stateOf(c).tokens.delete(c.req.header('token') ?? '')
+    return ok(c, null)
+  })
+}

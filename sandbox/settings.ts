@@ -1,0 +1,13 @@
+// The stand-in services' side of the build settings: the same VITE_* variables as the build,
+// else the shared defaults.
+
+import * as D from '../src/config.defaults.ts'
+
+const env = (name: string, fallback: string) => process.env[`VITE_${name}`]?.trim() || fallback
+
+export const settings = {
+  ossPolicy: env('OSS_POLICY', D.OSS_POLICY),
+  ossAccessKeyId: env('OSS_ACCESS_KEY_ID', D.OSS_ACCESS_KEY_ID),
+  ossSignature: env('OSS_SIGNATURE', D.OSS_SIGNATURE),
+  oneClickCredential: env('ONE_CLICK_CREDENTIAL', D.ONE_CLICK_CREDENTIAL),
+}

@@ -1,0 +1,106 @@
+// The API client: the one way pages reach the API server. It picks the base, adds the
+// identifying headers, and turns each reply into a resolved or rejected promise with the
+// standard toasts, and the sign-out when the server says the login has expired.
+
+import type { App } from 'vue'
+import { NETWORK_TIMEOUTS } from '@/pages'
+import { request, type HttpFailure } from '@/platform/http'
+import { showToast } from '@/platform/ui'
+import type { ErrorBody, ResponseEnvelope } from '@/api/types'
+import { loggableUrl, withoutSecrets } from './redact'
+import { baseFor, dataHeaders, identityHeaders, type RequestData } from './request-headers'
+import { endLogin } from './session'
+
+type Kind = 'get' | 'post' | 'postList'
+
+const SIGN_OUT_DELAY = 1000
+
+function merge(headers: Record<string, string>, extra: Record<string, string>): Record<string, string> {
+  const out = { ...headers }
+  for (const [k, v] of Object.entries(extra)) {
+    for (const existing of Object.keys(out))
+      if (existing.toLowerCase() === k.toLowerCase()) delete out[existing]
+    out[k] = v
+  }
+  return out
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+function onReply<T>(url: string, body: unknown): ResponseEnvelope<T> {
+  if (isRecord(body) && 'code' in body) {
+    const reply = body as unknown as ResponseEnvelope<T>
+    console.log(`----res----------------${loggableUrl(url)}-------`, withoutSecrets(reply))
+    if (reply.code !== 0 && (reply.code as unknown) !== '0') {
+      void showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 3000 })
+    }
+    return reply
+  }
+  if (isRecord(body) && (body.status === 401 || body.status === 403)) {
+    void showToast({ title: String(body.message ?? ''), icon: 'none' }).then(() =>
+      setTimeout(() => void endLogin(), SIGN_OUT_DELAY),
+    )
+    throw body as unknown as ErrorBody
+  }
+  if (isRecord(body) && (body.status === 400 || body.status === 500)) {
+    void showToast({ title: String(body.message ?? ''), icon: 'none' })
+    throw body as unknown as ErrorBody
+  }
+  return body as ResponseEnvelope<T>
+}
+
+async function call<T>(kind: Kind, path: string, data: RequestData = {}, useV3Base = false) {
+  const url = baseFor(data, useV3Base) + path
+  let header = await identityHeaders()
+  console.log(`----request----------------${loggableUrl(url)}-------`, withoutSecrets(data))
+  let body: RequestData | undefined = data
+  if (kind !== 'post') {
+    header = merge(header, dataHeaders(data))
+    body = kind === 'postList' ? {} : undefined
+  }
+  let reply: unknown
+  try {
+    const res = await request({
+      url,
+      method: kind === 'get' ? 'GET' : 'POST',
+      header,
+      data: body,
+      timeout: NETWORK_TIMEOUTS.request,
+    })
+    reply = res.data
+  } catch (err) {
+    const failure = err as HttpFailure
+    void showToast({ title: String(failure?.errMsg ?? err), icon: 'none', duration: 3000 })
+    throw err
+  }
+  return onReply<T>(url, reply)
+}
+
+export function $get<T = unknown>(path: string, data?: RequestData, useV3Base?: boolean) {
+  return call<T>('get', path, data, useV3Base)
+}
+
+export function $post<T = unknown>(path: string, data?: RequestData, useV3Base?: boolean) {
+  return call<T>('post', path, data, useV3Base)
+}
+
+export function $postList<T = unknown>(path: string, data?: RequestData, useV3Base?: boolean) {
+  return call<T>('postList', path, data, useV3Base)
+}
+
+export const requestPlugin = {
+  install(app: App): void {
+    app.config.globalProperties.$get = $get
+    app.config.globalProperties.$post = $post
+    app.config.globalProperties.$postList = $postList
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $get: typeof $get
+    $post: typeof $post
+    $postList: typeof $postList
+  }
+}
