@@ -1,0 +1,163 @@
+// The stand-in messaging service's sessions: sign-in with a user signature that the API server
+// issued, live delivery, and one session per account (a second sign-in signs the first out).
+
+import type { WebSocket } from 'ws'
+import {
+  IM_ERRORS,
+  type ImErrorInfo,
+  type ImOutgoing,
+  type ImProfile,
+  type ImPushFrame,
+  type ImRequestFrame,
+} from '../../src/platform/im/protocol.ts'
+import type { ImMessage } from '../../src/platform/im/types.ts'
+import { verifyUserSig } from '../usersig.ts'
+import type { ImStore } from './store.ts'
+
+export interface ImDirectory {
+  /** The public profile of an account, or null when there is no such business. */
+  profile(id: string): ImProfile | null
+}
+
+class RequestError extends Error {
+  constructor(readonly info: ImErrorInfo) {
+    super(info.message)
+  }
+}
+
+const MAX_TEXT = 20_000
+const DIGITS = /^\d{1,12}$/
+
+function checkOutgoing(message: ImOutgoing | undefined): ImOutgoing {
+  if (!message || !DIGITS.test(String(message.to))) throw new RequestError(IM_ERRORS.badRequest)
+  const p = message.payload as unknown as Record<string, unknown>
+  const texts =
+    message.type === 'TIMTextElem'
+      ? [p?.text]
+      : message.type === 'TIMCustomElem'
+        ? [p?.data, p?.description, p?.extension]
+        : null
+  if (!texts || texts.some((t) => typeof t !== 'string' || t.length > MAX_TEXT))
+    throw new RequestError(IM_ERRORS.badRequest)
+  const payload =
+    message.type === 'TIMTextElem'
+      ? { text: p.text as string }
+      : { data: p.data as string, description: p.description as string, extension: p.extension as string }
+  return { to: String(message.to), type: message.type, payload }
+}
+
+export class ImHub {
+  private sessions = new Map<string, WebSocket>()
+
+  constructor(
+    private readonly store: ImStore,
+    private readonly directory: ImDirectory,
+  ) {}
+
+  isOnline(userId: string | number): boolean {
+    return this.sessions.has(String(userId))
+  }
+
+  /** Serves one socket for its whole life. */
+  accept(ws: WebSocket): void {
+    let userID: string | null = null
+    ws.on('message', (raw) => {
+      let frame: ImRequestFrame
+      try {
+        frame = JSON.parse(String(raw))
+      } catch {
+        return
+      }
+      if (typeof frame?.id !== 'number') return
+      try {
+        const data = this.handle(ws, frame, userID, (id) => (userID = id))
+        ws.send(JSON.stringify({ id: frame.id, ok: true, data: data ?? null }))
+      } catch (err) {
+        const info = err instanceof RequestError ? err.info : IM_ERRORS.badRequest
+        ws.send(JSON.stringify({ id: frame.id, ok: false, error: info }))
+      }
+    })
+    ws.on('close', () => {
+      if (userID && this.sessions.get(userID) === ws) this.sessions.delete(userID)
+    })
+  }
+
+  private handle(
+    ws: WebSocket,
+    frame: ImRequestFrame,
+    userID: string | null,
+    signIn: (id: string | null) => void,
+  ): unknown {
+    if (frame.op === 'login') {
+      const id = String(frame.args?.userID ?? '')
+      if (!verifyUserSig(frame.args?.userSig, id) || !this.directory.profile(id))
+        throw new RequestError(IM_ERRORS.badSignature)
+      const previous = this.sessions.get(id)
+      if (previous && previous !== ws) this.kickSocket(previous)
+      this.sessions.set(id, ws)
+      signIn(id)
+      return { userID: id }
+    }
+    if (!userID || this.sessions.get(userID) !== ws) throw new RequestError(IM_ERRORS.notLoggedIn)
+    switch (frame.op) {
+      case 'logout':
+        this.sessions.delete(userID)
+        signIn(null)
+        return null
+      case 'conversations':
+        return this.store.conversations(userID, (peer) => this.profileOf(peer))
+      case 'messages': {
+        const { conversationID, nextReqMessageID, count } = frame.args
+        return this.store.messages(userID, String(conversationID), nextReqMessageID, Number(count) || 15)
+      }
+      case 'read':
+        this.store.markRead(userID, String(frame.args.conversationID))
+        return null
+      case 'profiles':
+        return (frame.args.userIDList ?? []).map((id) => this.directory.profile(String(id))).filter(Boolean)
+      case 'deleteConversation':
+        this.store.deleteConversation(userID, String(frame.args.conversationID))
+        return null
+      case 'send':
+        return this.send(userID, frame.args.message)
+    }
+  }
+
+  private profileOf(id: string): ImProfile {
+    return this.directory.profile(id) ?? { userID: id, nick: '', avatar: '' }
+  }
+
+  /** Stores a message and delivers it to the recipient's open session. */
+  send(fromId: string, outgoing: ImOutgoing): ImMessage {
+    const message = checkOutgoing(outgoing)
+    const from = this.directory.profile(fromId)
+    if (!from || !this.directory.profile(message.to)) throw new RequestError(IM_ERRORS.noPeer)
+    const stored = this.store.add(from, message.to, message)
+    const peer = this.sessions.get(message.to)
+    if (peer) this.push(peer, { push: 'messages', messages: [stored] })
+    return { ...stored, flow: 'out', conversationID: `C2C${message.to}` }
+  }
+
+  /** Signs the account's session out as a sign-in on another device would. */
+  kick(userId: string | number): boolean {
+    const ws = this.sessions.get(String(userId))
+    if (!ws) return false
+    this.sessions.delete(String(userId))
+    this.kickSocket(ws)
+    return true
+  }
+
+  private kickSocket(ws: WebSocket): void {
+    this.push(ws, { push: 'kicked' })
+    ws.close(4001, 'signed in elsewhere')
+  }
+
+  private push(ws: WebSocket, frame: ImPushFrame): void {
+    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame))
+  }
+
+  closeAll(): void {
+    for (const ws of this.sessions.values()) ws.close()
+    this.sessions.clear()
+  }
+}
