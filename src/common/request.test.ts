@@ -202,6 +202,23 @@ describe('sign-out on an expired login', () => {
   })
 })
 
+describe('a stale expired reply', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('leaves a login made after its request went out', async () => {
+    vi.useFakeTimers()
+    vi.mocked(navigateTo).mockClear()
+    reply({ status: 401, message: '请先登录' }, 401)
+    const call = $get('/common/isLogin').catch(() => {})
+    await vi.advanceTimersByTimeAsync(5)
+    await call
+    setStorageSync('userData', login)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(getStorageSync('userData')).toEqual(login)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
 describe('logging', () => {
   it('no password or token reaches the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>

@@ -28,7 +28,7 @@ function merge(headers: Record<string, string>, extra: Record<string, string>): 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 
-function onReply<T>(url: string, body: unknown): ResponseEnvelope<T> {
+function onReply<T>(url: string, sentToken: string, body: unknown): ResponseEnvelope<T> {
   if (isRecord(body) && 'code' in body) {
     const reply = body as unknown as ResponseEnvelope<T>
     console.log(`----res----------------${loggableUrl(url)}-------`, withoutSecrets(reply))
@@ -39,7 +39,7 @@ function onReply<T>(url: string, body: unknown): ResponseEnvelope<T> {
   }
   if (isRecord(body) && (body.status === 401 || body.status === 403)) {
     void showToast({ title: String(body.message ?? ''), icon: 'none' }).then(() =>
-      setTimeout(() => void endLogin(), SIGN_OUT_DELAY),
+      setTimeout(() => void endLogin(sentToken), SIGN_OUT_DELAY),
     )
     throw body as unknown as ErrorBody
   }
@@ -52,7 +52,8 @@ function onReply<T>(url: string, body: unknown): ResponseEnvelope<T> {
 
 async function call<T>(kind: Kind, path: string, data: RequestData = {}, useV3Base = false) {
   const url = baseFor(data, useV3Base) + path
-  let header = await identityHeaders()
+  const identity = await identityHeaders()
+  let header = identity
   console.log(`----request----------------${loggableUrl(url)}-------`, withoutSecrets(data))
   let body: RequestData | undefined = data
   if (kind !== 'post') {
@@ -74,7 +75,7 @@ async function call<T>(kind: Kind, path: string, data: RequestData = {}, useV3Ba
     void showToast({ title: String(failure?.errMsg ?? err), icon: 'none', duration: 3000 })
     throw err
   }
-  return onReply<T>(url, reply)
+  return onReply<T>(url, identity.token ?? '', reply)
 }
 
 export function $get<T = unknown>(path: string, data?: RequestData, useV3Base?: boolean) {

@@ -28,8 +28,13 @@ export async function clearLogin(): Promise<void> {
 
 let ending: Promise<void> | null = null
 
-/** The expired-login sign-out: clear the login, then the login page on top, once. */
-export function endLogin(): Promise<void> {
+/**
+ * The expired-login sign-out: clear the login, then the login page on top, once. `sentToken` is
+ * the token the refused request carried: a login made since then is not the one that expired.
+ */
+export function endLogin(sentToken?: string): Promise<void> {
+  const current = getLoginRecord()
+  if (current && sentToken !== undefined && current.token !== sentToken) return Promise.resolve()
   ending ??= (async () => {
     await clearLogin()
     if (getCurrentPages().at(-1)?.route === LOGIN_ROUTE) return

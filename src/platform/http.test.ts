@@ -54,26 +54,11 @@ describe('uploadFile', () => {
       url: '/oss/',
       filePath: file.path,
       name: 'file',
-      formData: {
-        name: 'k',
-        key: 'k',
-        policy: 'p',
-        OSSAccessKeyId: 'id',
-        success_action_status: '200',
-        signature: 's',
-      },
+      formData: { zeta: '1', alpha: '2', key: 'uploads/a.jpg' },
     })
     expect(res).toEqual({ statusCode: 200, data: '' })
     const form = fetch.mock.calls[0]![1].body as FormData
-    expect([...form.keys()]).toEqual([
-      'name',
-      'key',
-      'policy',
-      'OSSAccessKeyId',
-      'success_action_status',
-      'signature',
-      'file',
-    ])
+    expect([...form.keys()]).toEqual(['zeta', 'alpha', 'key', 'file'])
     expect((form.get('file') as File).name).toBe(file.name)
   })
 

@@ -1,8 +1,6 @@
 // Image picker and preview: the album or the camera through a file input, the compressed
 // variant re-encoded through a canvas; every picture becomes a registered local file.
 
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { getLocalFile, registerLocalFile, type LocalFile } from '../files'
 import { showActionSheet } from '../ui'
 import { encodeJpeg, jpegName } from './encode'
@@ -66,11 +64,16 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
+/** A full-screen overlay over the pictures; its code loads on first use. */
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
   const { urls, current } = options
   if (!urls.length) return
   const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-  showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1), closeable: true })
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    .then(([{ showImagePreview }]) =>
+      showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1), closeable: true }),
+    )
+    .catch((err) => console.warn('image preview failed to open', err))
 }
 
 /** The shell's image compression: code 1 and the new path on success, 0 when it cannot. */
