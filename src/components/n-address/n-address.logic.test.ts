@@ -1,32 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildPick, settleColumns, type Indexes, type RegionData } from './n-address.logic'
+import { cities, districts, provinces } from './region.fixture'
 
-// Province B has a city without districts; province C has no cities at all.
-const data: RegionData = {
-  provinces: [
-    { code: '100000', name: '甲省' },
-    { code: '200000', name: '乙省' },
-    { code: '300000', name: '丙省' },
-  ],
-  cities: {
-    '100000': [
-      { code: '100100', name: '一市' },
-      { code: '100200', name: '二市' },
-    ],
-    '200000': [{ code: '200100', name: '无区市' }],
-  },
-  districts: {
-    '100100': [
-      { code: '100101', name: '东区' },
-      { code: '100102', name: '西区' },
-    ],
-    '100200': [
-      { code: '100201', name: '南区' },
-      { code: '100202', name: '北区' },
-      { code: '100203', name: '中区' },
-    ],
-  },
-}
+const data: RegionData = { provinces, cities, districts }
 
 describe('region columns', () => {
   it.each<[string, Indexes, Indexes, Indexes]>([
@@ -40,8 +16,8 @@ describe('region columns', () => {
   it('keeps the starting position as given and fills the columns from it', () => {
     const cols = settleColumns(data, null, [0, 1, 2])!
     expect(cols.value).toEqual([0, 1, 2])
-    expect(cols.cities.map((c) => c.name)).toEqual(['一市', '二市'])
-    expect(cols.districts.map((d) => d.name)).toEqual(['南区', '北区', '中区'])
+    expect(cols.cities.map((c) => c.name)).toEqual(['济南市', '青岛市'])
+    expect(cols.districts.map((d) => d.name)).toEqual(['市南区', '市北区', '黄岛区'])
   })
 
   it('gives empty columns for a province without cities and a city without districts', () => {
@@ -60,17 +36,17 @@ describe('picked region', () => {
   it('names province, city and district', () => {
     expect(buildPick(data, settleColumns(data, null, [0, 1, 2])!)).toEqual({
       value: [0, 1, 2],
-      provinceCode: '100000',
-      cityCode: '100200',
-      districtCode: '100203',
-      region: '甲省-二市-中区',
-      regionArr: ['甲省', '二市', '中区'],
+      provinceCode: '370000',
+      cityCode: '370200',
+      districtCode: '370211',
+      region: '山东省-青岛市-黄岛区',
+      regionArr: ['山东省', '青岛市', '黄岛区'],
     })
   })
 
   it('has an empty district and two names for a city without districts', () => {
     const pick = buildPick(data, settleColumns(data, null, [1, 0, 0])!)!
-    expect([pick.districtCode, pick.region, pick.regionArr]).toEqual(['', '乙省-无区市', ['乙省', '无区市']])
+    expect([pick.districtCode, pick.region, pick.regionArr]).toEqual(['', '特区-无区市', ['特区', '无区市']])
   })
 
   it('is refused while the city column is empty', () => {

@@ -3,32 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import NAddress from './n-address.vue'
 
-// A small region table: the second province's city has no districts, the third has no cities.
-vi.mock('@/common/region', () => ({
-  provinces: [
-    { code: '370000', name: '山东省' },
-    { code: '810000', name: '特区' },
-    { code: '990000', name: '空省' },
-  ],
-  cities: {
-    '370000': [
-      { code: '370100', name: '济南市' },
-      { code: '370200', name: '青岛市' },
-    ],
-    '810000': [{ code: '810100', name: '无区市' }],
-  },
-  districts: {
-    '370100': [
-      { code: '370102', name: '历下区' },
-      { code: '370103', name: '市中区' },
-    ],
-    '370200': [
-      { code: '370202', name: '市南区' },
-      { code: '370203', name: '市北区' },
-      { code: '370211', name: '黄岛区' },
-    ],
-  },
-}))
+vi.mock('@/common/region', () => import('./region.fixture'))
 
 type Picked = {
   value: number[]
