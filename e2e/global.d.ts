@@ -19,3 +19,14 @@ interface E2eShell {
 interface Window {
   __shell?: E2eShell
 }
+
+interface E2eIm {
+  isReady(): boolean
+  createTextMessage(o: { to: string; payload: { text: string } }): unknown
+  sendMessage(m: unknown): Promise<unknown>
+}
+
+interface Window {
+  __app?: { globalData: { tim: E2eIm | null } }
+  __device?: { action: string; detail?: unknown; time: number }[]
+}

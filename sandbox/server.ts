@@ -4,7 +4,11 @@
 import { Hono } from 'hono'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
+import type { IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer } from 'ws'
+import { IM_SOCKET_PATH, PUSH_SOCKET_PATH } from '../src/platform/im/protocol.ts'
 import { errorBody, SandboxError, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerCityRoutes } from './routes/city.ts'
@@ -72,14 +76,33 @@ export function startSandbox(
   options: SandboxOptions = {},
   host = '127.0.0.1',
 ): Promise<RunningSandbox> {
-  const app = createApp(options)
+  const state = options.state ?? new SandboxState()
+  const app = createApp({ ...options, state })
+  const sockets = new WebSocketServer({ noServer: true })
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
       resolve({
         port: info.port,
         url: `http://${host}:${info.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            state.imHub.closeAll()
+            state.pushHub.closeAll()
+            sockets.close()
+            server.close(() => done())
+          }),
       })
+    })
+    // The messaging service and the push service speak over sockets on the same port.
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const url = new URL(req.url ?? '/', 'http://sandbox')
+      if (url.pathname === IM_SOCKET_PATH) {
+        sockets.handleUpgrade(req, socket, head, (ws) => state.imHub.accept(ws))
+      } else if (url.pathname === PUSH_SOCKET_PATH) {
+        sockets.handleUpgrade(req, socket, head, (ws) =>
+          state.pushHub.accept(ws, url.searchParams.get('cid') ?? ''),
+        )
+      } else socket.destroy()
     })
     server.on('error', reject)
   })

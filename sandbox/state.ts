@@ -1,6 +1,10 @@
 // The stand-in server's memory: what the seed gives, and everything the app has changed since.
 
 import type { AccountProfile } from '../src/api/types.ts'
+import type { ImProfile } from '../src/platform/im/protocol.ts'
+import { ImHub } from './im/hub.ts'
+import { PushHub } from './im/push.ts'
+import { ImStore } from './im/store.ts'
 import { seed, type InviteRecord, type TransferRecord } from './seed/index.ts'
 
 export interface Account {
@@ -56,9 +60,21 @@ export class SandboxState {
   oneClickTokens = new Map<string, string>()
   verifiedPhones = new Map<string, number>()
   private nextAccountId = 2000
+  /** The messaging service's histories; its sessions and the push devices outlive a reset. */
+  im = new ImStore()
+  imHub = new ImHub(this.im, { profile: (id) => this.imProfile(id) })
+  pushHub = new PushHub()
 
   constructor() {
     this.reset()
+  }
+
+  /** An account's messaging profile; null for ids that name no business. */
+  imProfile(id: string | number): ImProfile | null {
+    const account = /^\d{1,12}$/.test(String(id)) ? this.accounts.get(Number(id)) : undefined
+    return account
+      ? { userID: String(account.id), nick: account.profile.name, avatar: account.profile.avatar }
+      : null
   }
 
   reset(): void {
@@ -75,6 +91,7 @@ export class SandboxState {
     this.oneClickTokens.clear()
     this.verifiedPhones.clear()
     this.nextAccountId = 2000
+    this.im.reset()
   }
 
   accountByMobile(mobile: string): Account | undefined {

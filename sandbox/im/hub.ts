@@ -58,6 +58,10 @@ export class ImHub {
     return this.sessions.has(String(userId))
   }
 
+  onlineIds(): string[] {
+    return [...this.sessions.keys()]
+  }
+
   /** Serves one socket for its whole life. */
   accept(ws: WebSocket): void {
     let userID: string | null = null

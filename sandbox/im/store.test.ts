@@ -21,7 +21,13 @@ describe('stand-in messaging memory', () => {
     )
     expect(first.isCompleted).toBe(false)
     const second = store.messages('1001', 'C2C1002', first.messageList[0]!.ID, 20)
-    expect(second.messageList.map((m) => (m.payload as { text: string }).text)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5'])
+    expect(second.messageList.map((m) => (m.payload as { text: string }).text)).toEqual([
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+      'm5',
+    ])
     expect(second.isCompleted).toBe(true)
     expect(store.messages('1001', 'C2C1002', second.messageList[0]!.ID, 20).messageList).toEqual([])
   })
@@ -33,10 +39,16 @@ describe('stand-in messaging memory', () => {
     const [conv] = store.conversations('1001', (id) => profiles[id]!)
     expect(conv).toMatchObject({ conversationID: 'C2C1002', unreadCount: 2, userProfile: { nick: 'B店' } })
     expect(store.conversations('1002', (id) => profiles[id]!)[0]!.unreadCount).toBe(0)
-    expect(store.messages('1002', 'C2C1001', undefined, 20).messageList[0]).toMatchObject({ isPeerRead: false, flow: 'out' })
+    expect(store.messages('1002', 'C2C1001', undefined, 20).messageList[0]).toMatchObject({
+      isPeerRead: false,
+      flow: 'out',
+    })
     store.markRead('1001', 'C2C1002', 2005)
     expect(store.conversations('1001', (id) => profiles[id]!)[0]!.unreadCount).toBe(0)
-    expect(store.messages('1002', 'C2C1001', undefined, 20).messageList[0]).toMatchObject({ ID: m.ID, isPeerRead: true })
+    expect(store.messages('1002', 'C2C1001', undefined, 20).messageList[0]).toMatchObject({
+      ID: m.ID,
+      isPeerRead: true,
+    })
   })
 
   it('hides a deleted conversation until a new message comes', () => {

@@ -1,7 +1,24 @@
 // Dev controls for tests and demos: reset to the seed, the received requests, the last SMS code.
 
 import type { Hono } from 'hono'
+import type { ImOutgoing } from '../../src/platform/im/protocol.ts'
 import { stateOf } from '../http.ts'
+
+interface InjectBody {
+  from?: string | number
+  to?: string | number
+  text?: string
+  custom?: { data?: string; description?: string; extension?: string }
+}
+
+async function jsonOf<T>(req: Request): Promise<Partial<T>> {
+  try {
+    const body = await req.json()
+    return body && typeof body === 'object' ? body : {}
+  } catch {
+    return {}
+  }
+}
 
 export function registerDevRoutes(app: Hono): void {
   app.post('/__sandbox/reset', (c) => {
@@ -16,5 +33,42 @@ export function registerDevRoutes(app: Hono): void {
     const sent = stateOf(c).smsCodes.get(mobile)
     if (!sent) return c.json({ error: 'no code sent to this mobile' }, 404)
     return c.json({ mobile, code: sent.code, type: sent.type, sentAt: sent.sentAt })
+  })
+
+  // Messaging: send as a seeded business, sign a session out as from another device.
+  app.post('/__sandbox/im/send', async (c) => {
+    const body = await jsonOf<InjectBody>(c.req.raw)
+    const outgoing: ImOutgoing = body.custom
+      ? {
+          to: String(body.to ?? ''),
+          type: 'TIMCustomElem',
+          payload: {
+            data: String(body.custom.data ?? ''),
+            description: String(body.custom.description ?? ''),
+            extension: String(body.custom.extension ?? ''),
+          },
+        }
+      : { to: String(body.to ?? ''), type: 'TIMTextElem', payload: { text: String(body.text ?? '') } }
+    try {
+      return c.json(stateOf(c).imHub.send(String(body.from ?? ''), outgoing))
+    } catch (err) {
+      return c.json({ error: (err as Error).message }, 400)
+    }
+  })
+
+  app.post('/__sandbox/im/kick', async (c) => {
+    const { userId } = await jsonOf<{ userId: string | number }>(c.req.raw)
+    return c.json({ kicked: stateOf(c).imHub.kick(String(userId ?? '')) })
+  })
+
+  app.get('/__sandbox/im/sessions', (c) => c.json(stateOf(c).imHub.onlineIds()))
+
+  // Push: a tap of a notification on the business's phone (the device it bound last).
+  app.post('/__sandbox/push', async (c) => {
+    const { to, payload } = await jsonOf<{ to: string | number; payload: unknown }>(c.req.raw)
+    const state = stateOf(c)
+    const account = state.accounts.get(Number(to))
+    const delivered = state.pushHub.deliver(account?.cid, 'click', payload)
+    return c.json({ delivered }, delivered ? 200 : 404)
   })
 }

@@ -14,6 +14,7 @@ import type { CitySelection, LoginRecord } from '@/api/types'
 import { refreshTransferDot, refreshUnreadBadge } from './badges'
 import { CITY_KEY, direct } from './direct'
 import { appState, globalData } from './globalData'
+import { exposeApp } from './handle'
 import { imLogin } from './imSession'
 import { onAppMessage, onKickedOut, onPushClick as routePushClick } from './routing'
 import { versionCheck } from './versionCheck'
@@ -105,6 +106,7 @@ function hide(): void {
 }
 
 export function installAppLifecycle(): void {
+  exposeApp()
   onLaunch(launch)
   onAppShow(show)
   onAppHide(hide)

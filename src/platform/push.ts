@@ -2,9 +2,9 @@
 // app icon's badge. Taps reach the app over a socket of the push service (the stand-in server).
 
 import { recordDevice } from './device'
+import { PUSH_SOCKET_PATH } from './im/protocol'
 
 const CID_KEY = '__pushClientId'
-export const PUSH_SOCKET_PATH = '/__push'
 
 type PushListener = (payload: unknown) => void
 

@@ -71,6 +71,8 @@ export type ImPushFrame =
   | { push: 'kicked' }
 
 export const IM_SOCKET_PATH = '/__im'
+/** The push service's socket, on the same host as the messaging service. */
+export const PUSH_SOCKET_PATH = '/__push'
 
 export const IM_ERRORS = {
   notLoggedIn: { code: 2001, message: '未登录' },
