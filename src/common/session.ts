@@ -2,12 +2,15 @@
 // sign-out, so the login page opens once however many expired replies arrive together.
 
 import { $emit } from '@/platform/bus'
-import { getCurrentPages, navigateTo } from '@/platform/shell'
+import { getCurrentPages, hideTabBarRedDot, navigateTo } from '@/platform/shell'
 import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
 import type { LoginRecord, LoginReply } from '@/api/types'
+import { showUnread } from '@/app/badges'
 
 export const LOGIN_KEY = 'userData'
 const LOGIN_ROUTE = 'pages/login/login'
+/** The tab whose red dot tells of transfers waiting for this business. */
+const TRANSFER_DOT_TAB = 3
 
 export function getLoginRecord(): LoginRecord | undefined {
   return getStorageSync<LoginRecord>(LOGIN_KEY)
@@ -20,10 +23,15 @@ export async function saveLogin(reply: LoginReply, now = Date.now()): Promise<Lo
   return record
 }
 
-/** Removes the login record and lets the app sign the messaging instance out. */
+/**
+ * Every sign-out ends here: the login record goes, the app signs the messaging instance out,
+ * and the unread badges and the transfer dot of the account that left go with them.
+ */
 export async function clearLogin(): Promise<void> {
   await removeStorage(LOGIN_KEY)
   $emit('logout')
+  showUnread(0)
+  hideTabBarRedDot({ index: TRANSFER_DOT_TAB })
 }
 
 let ending: Promise<void> | null = null
