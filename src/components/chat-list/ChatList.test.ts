@@ -2,10 +2,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { ChatMessage } from '@/common/chat'
+import { previewImage } from '@/platform/media/image'
 import { answerModal, modalState } from '@/platform/ui/modal'
 import ChatList from './ChatList.vue'
 
 vi.mock('@/common/request', () => ({ $post: vi.fn() }))
+vi.mock('@/platform/media/image', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 
 const NOW = new Date('2026-03-02T10:00:00+08:00').getTime()
 const sec = (msAgo: number) => (NOW - msAgo) / 1000
@@ -261,5 +263,47 @@ describe('row kinds', () => {
     })
     await flushPromises()
     expect(rowEl(wrapper, 'v').find('.card').text()).toBe('LSV1')
+  })
+})
+
+describe('pictures, voice and the input bar', () => {
+  it("opens the gallery of the list's pictures at the tapped one", async () => {
+    const w = mountList([
+      row('p2', sec(1000), { type: 'image', content: 'https://o/2.jpg' }),
+      row('t', sec(2000)),
+      row('p1', sec(3000), { type: 'image', content: 'https://o/1.jpg' }),
+    ])
+    await flushPromises()
+    await rowEl(w, 'p1').find('[data-test="image"]').trigger('click')
+    expect(previewImage).toHaveBeenLastCalledWith({
+      urls: ['https://o/2.jpg', 'https://o/1.jpg'],
+      current: 'https://o/1.jpg',
+    })
+  })
+
+  it('plays a voice clip on a tap and stops it on the next', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    const w = mountList([row('v', sec(1000), { type: 'sound', content: 'https://o/v.mp3', duration: 2 })])
+    await flushPromises()
+    const bubble = rowEl(w, 'v').find('[data-test="sound"]')
+    await bubble.trigger('click')
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(bubble.classes()).toContain('chat-sound-playing')
+    await bubble.trigger('click')
+    expect(pause).toHaveBeenCalled()
+    expect(bubble.classes()).not.toContain('chat-sound-playing')
+  })
+
+  it("passes the bar's messages and tool entries on to the host", async () => {
+    const entry = { name: '语音通话', img: '/static/img/chat/call.png', type: 4 }
+    const w = mountList([], { bottomMenu: [entry] })
+    await w.find('[data-test="field"]').setValue('你好')
+    await w.find('[data-test="send"]').trigger('click')
+    await flushPromises()
+    expect(w.emitted('sendMessage')).toEqual([[{ type: 'text', content: '你好' }]])
+    await w.find('[data-test="tools-switch"]').trigger('click')
+    await w.find('[data-tool="语音通话"]').trigger('click')
+    expect(w.emitted('menuClick')).toEqual([[entry]])
   })
 })

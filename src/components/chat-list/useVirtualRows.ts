@@ -3,7 +3,8 @@
 // place across layout changes: at the newest end it stays there, elsewhere the first visible row
 // keeps its position on screen, so older rows added above never move what the user reads.
 
-import { computed, nextTick, onBeforeUnmount, onMounted, shallowRef, watch, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, shallowRef, toRaw, watch, type Ref } from 'vue'
+import { createRowLayout } from './rowLayout'
 
 export interface VirtualRowsOptions<T> {
   scroller: Ref<HTMLElement | null>
@@ -33,71 +34,64 @@ function lowerBound(offsets: Float64Array, value: number): number {
   return lo
 }
 
-export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
-  const overscan = o.overscan ?? 600
-  const heights = new Map<string, number>()
+export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
+  const overscan = o.overscan ?? 60
+  const model = createRowLayout<T>(o)
+  /** Grows with every change of the layout, for what is drawn from it. */
   const version = shallowRef(0)
   const range = shallowRef({ start: 0, end: 0 })
   const viewHeight = shallowRef(0)
   let stick = true
-  let anchor: { key: string; delta: number } | null = null
+  let anchor: { row: T; delta: number } | null = null
   /** Where the view's own last move left it: its scroll event is not the user's. */
   let ownTop = -1
 
-  const layout = computed(() => {
-    void version.value
-    const rows = o.rows.value
-    const offsets = new Float64Array(rows.length + 1)
-    const index = new Map<string, number>()
-    for (let i = 0; i < rows.length; i++) {
-      const key = o.keyOf(rows[i])
-      index.set(key, i)
-      offsets[i + 1] = offsets[i] + (heights.get(key) ?? o.estimate(rows[i]))
-    }
-    return { offsets, index, total: offsets[rows.length] }
-  })
-
+  const offsets = () => (void version.value, model.offsets())
   const visible = computed(() => o.rows.value.slice(range.value.start, range.value.end))
-  const padTop = computed(() => layout.value.offsets[range.value.start] ?? 0)
-  const padBottom = computed(() => layout.value.total - (layout.value.offsets[range.value.end] ?? 0))
-  const overflows = computed(() => o.head + layout.value.total > viewHeight.value)
+  const padTop = computed(() => offsets()[range.value.start] ?? 0)
+  const padBottom = computed(() => model.total() - (offsets()[range.value.end] ?? model.total()))
+  const overflows = computed(() => (void version.value, o.head + model.total() > viewHeight.value))
 
-  function maxTop(el: HTMLElement): number {
-    return Math.max(0, o.head + layout.value.total - el.clientHeight)
+  function maxTop(): number {
+    return Math.max(0, o.head + model.total() - viewHeight.value)
   }
 
-  function updateRange(top: number, el: HTMLElement) {
-    const { offsets } = layout.value
-    const n = offsets.length - 1
+  function updateRange(top: number) {
+    const all = model.offsets()
+    const n = all.length - 1
     if (n === 0) return void (range.value = { start: 0, end: 0 })
     const from = Math.max(0, top - o.head - overscan)
-    const to = top - o.head + el.clientHeight + overscan
-    const start = lowerBound(offsets, from)
-    const end = Math.min(n, lowerBound(offsets, to) + 1)
+    const to = top - o.head + viewHeight.value + overscan
+    const start = lowerBound(all, from)
+    const end = Math.min(n, lowerBound(all, to) + 1)
     if (start !== range.value.start || end !== range.value.end) range.value = { start, end }
   }
 
   function noteAnchor(top: number) {
     const rows = o.rows.value
     if (!rows.length) return void (anchor = null)
-    const i = lowerBound(layout.value.offsets, top - o.head)
-    const row = rows[Math.min(i, rows.length - 1)]
-    anchor = { key: o.keyOf(row), delta: top - o.head - layout.value.offsets[i] }
+    const all = model.offsets()
+    const i = Math.min(lowerBound(all, top - o.head), rows.length - 1)
+    anchor = { row: rows[i], delta: top - o.head - all[i] }
   }
 
   /** Puts the view back where it belongs after rows or heights changed. */
   function restore() {
     const el = o.scroller.value
     if (!el) return
-    viewHeight.value = el.clientHeight
-    const i = anchor ? layout.value.index.get(anchor.key) : undefined
-    const top = stick || i === undefined ? maxTop(el) : o.head + layout.value.offsets[i] + anchor!.delta
-    updateRange(top, el)
+    const i = anchor ? model.indexOf(anchor.row) : -1
+    const top = stick || i < 0 ? maxTop() : o.head + model.offsets()[i] + anchor!.delta
+    updateRange(top)
     void nextTick(() => {
       if (Math.abs(el.scrollTop - top) < 1) return
       el.scrollTop = top
       ownTop = el.scrollTop
     })
+  }
+
+  function changed() {
+    version.value++
+    restore()
   }
 
   function onScroll() {
@@ -110,7 +104,7 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
     ownTop = -1
     stick = el.scrollHeight - el.scrollTop - el.clientHeight <= STICK_PX
     noteAnchor(el.scrollTop)
-    updateRange(el.scrollTop, el)
+    updateRange(el.scrollTop)
     o.onMoved?.(el.scrollTop)
   }
 
@@ -121,50 +115,72 @@ export function useVirtualRows<T>(o: VirtualRowsOptions<T>) {
   }
 
   let observer: ResizeObserver | null = null
-  const keyOfEl = new WeakMap<Element, string>()
+  const rowOfEl = new WeakMap<Element, T>()
 
-  function onResize(entries: ResizeObserverEntry[]) {
-    let changed = false
-    for (const e of entries) {
-      const key = keyOfEl.get(e.target)
-      if (key === undefined) {
-        changed ||= e.target === o.scroller.value
-        continue
-      }
-      const h = (e.target as HTMLElement).offsetHeight
-      if (h > 0 && heights.get(key) !== h) {
-        heights.set(key, h)
-        changed = true
-      }
+  function measure(els: Iterable<Element>, height: (el: Element) => number) {
+    const found: [T, number][] = []
+    for (const el of els) {
+      const row = rowOfEl.get(el)
+      if (row) found.push([row, height(el)])
     }
-    if (changed) {
-      version.value++
-      restore()
-    }
+    if (model.setHeights(found)) changed()
   }
 
-  /** Directive that measures a row's element for as long as it is drawn. */
+  // Fractions count: rounded heights would add up to a visible shift over many rows.
+  const boxHeight = (el: Element) => el.getBoundingClientRect().height
+
+  function onResize(entries: ResizeObserverEntry[]) {
+    const el = o.scroller.value
+    const own = entries.some((e) => e.target === el)
+    if (own && el) viewHeight.value = el.clientHeight
+    const sizes = new Map(
+      entries.map((e) => [e.target, e.borderBoxSize?.[0]?.blockSize ?? boxHeight(e.target)]),
+    )
+    measure(sizes.keys(), (t) => sizes.get(t)!)
+    if (own) restore()
+  }
+
+  // Rows drawn for the first time are measured as soon as they are in the page, before the
+  // frame is painted: the observer would report rows added during its own report a frame late.
+  const fresh = new Set<HTMLElement>()
+  function measureFresh() {
+    const els = [...fresh].filter((el) => el.isConnected)
+    fresh.clear()
+    measure(els, boxHeight)
+  }
+
+  /** Directive that measures a row's element for as long as it is drawn; its value is the row. */
   const vMeasure = {
-    mounted(el: HTMLElement, binding: { value: string }) {
-      keyOfEl.set(el, binding.value)
+    mounted(el: HTMLElement, binding: { value: T }) {
+      rowOfEl.set(el, toRaw(binding.value))
       observer?.observe(el)
+      if (fresh.size === 0) void nextTick(measureFresh)
+      fresh.add(el)
     },
-    updated(el: HTMLElement, binding: { value: string }) {
-      keyOfEl.set(el, binding.value)
+    updated(el: HTMLElement, binding: { value: T }) {
+      rowOfEl.set(el, toRaw(binding.value))
     },
     beforeUnmount(el: HTMLElement) {
       observer?.unobserve(el)
+      fresh.delete(el)
     },
   }
 
-  watch(o.rows, () => {
-    if (anchor && !layout.value.index.has(anchor.key)) anchor = null
-    restore()
-  })
+  watch(
+    o.rows,
+    (rows) => {
+      model.setRows(rows)
+      changed()
+    },
+    { immediate: true },
+  )
 
   onMounted(() => {
+    const el = o.scroller.value
+    // The observer reports the real size before the first frame; until then the window's.
+    viewHeight.value = window.innerHeight
     observer = new ResizeObserver(onResize)
-    if (o.scroller.value) observer.observe(o.scroller.value)
+    if (el) observer.observe(el)
     restore()
   })
   onBeforeUnmount(() => observer?.disconnect())
