@@ -76,6 +76,8 @@ export function registerUserRoutes(app: Hono): void {
     ) {
       return fail(c, '邀请码无效')
     }
+    // Only a number the phone has proven may open an account in its name.
+    if (!takeVerifiedPhone(state, mobile)) return fail(c, '手机号码未验证，请重新登录')
     const id = state.newAccountId()
     const account: Account = {
       id,
