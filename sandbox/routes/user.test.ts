@@ -98,9 +98,12 @@ describe('invitation and profile completion', () => {
     ['an invitation of another city', { yqCode: 'JN8001' }, '邀请码无效'],
     ['no name', { name: ' ' }, '请输入汽修厂名称'],
     ['no city', { cityCode: '' }, '请选择城市'],
-  ])('refuses %s and keeps the verification for another try', async (_what, fields, msg) => {
-    await verify(await carrierToken(String(fields.mobile ?? NEW_SHOP)))
-    expect((await perfect(fields)).body).toMatchObject({ code: 1, msg })
-    if (!fields.mobile) expect((await perfect()).body.code).toBe(0)
-  })
+  ])(
+    'refuses %s and keeps the verification for another try',
+    async (_what, fields: Record<string, string>, msg) => {
+      await verify(await carrierToken(fields.mobile ?? NEW_SHOP))
+      expect((await perfect(fields)).body).toMatchObject({ code: 1, msg })
+      if (!fields.mobile) expect((await perfect()).body.code).toBe(0)
+    },
+  )
 })
