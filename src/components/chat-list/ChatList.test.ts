@@ -56,6 +56,17 @@ describe('time labels', () => {
     expect(hasLabel(w, 'new')).toBe(false)
   })
 
+  it('weighs the newest message against the clock again when it changes', async () => {
+    const list = reactive([row('a', sec(90_000), { right: true })])
+    const w = mountList(list)
+    await flushPromises()
+    expect(hasLabel(w, 'a')).toBe(false)
+    vi.setSystemTime(NOW + 60_000)
+    list[0].isRead = true
+    await flushPromises()
+    expect(hasLabel(w, 'a')).toBe(true)
+  })
+
   it('keeps a label once given, when a newer message comes less than 2 min later', async () => {
     const list = reactive([row('a', sec(180_000))])
     const w = mountList(list)
