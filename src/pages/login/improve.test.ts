@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateTo } from '@/platform/shell'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { loadingState } from '@/platform/ui/loading'
-import { hideToast, toastState } from '@/platform/ui/toast'
-import { mountShell } from '@/test/shell'
+import { toastState } from '@/platform/ui/toast'
 import Improve from './improve.vue'
-import { drain, ok, refused, scriptReplies, sentRequests, type Reply } from './replies.fixture'
+import { openPage, topRoute as top, useFakeClock } from '@/test/pageDriver'
+import { drain, ok, refused, scriptReplies, sentRequests, type Reply } from '@/test/replies'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
@@ -16,40 +14,23 @@ const CITIES = [
   { id: 2, cityCode: '370200', name: '青岛' },
 ]
 const RECORD = { token: 'tok-new', user: { id: 2000, cityCode: '370100' } }
-let wrapper: VueWrapper
-const top = () => getCurrentPages().at(-1)!.route
 
 async function openImprove(replies: Record<string, Reply>) {
   scriptReplies({ '/city/list': ok(CITIES), ...replies })
-  ;({ wrapper } = await mountShell({ pages: { [ROUTE]: Improve } }))
-  await navigateTo({ url: `/${ROUTE}` })
-  await drain()
-  const page = () => wrapper.find(`[data-route="${ROUTE}"]`)
-  const tap = async (what: string) => {
-    await page().find(`[data-test="${what}"]`).trigger('click')
-    await drain()
-  }
+  const page = await openPage(ROUTE, Improve)
   async function fill(name: string, cityIndex: number | null, invite = '') {
-    await page().find('[data-test="name"]').setValue(name)
-    await page().find('[data-test="invite"]').setValue(invite)
+    await page.fill('name', name)
+    await page.fill('invite', invite)
     if (cityIndex === null) return
-    await tap('city')
-    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [cityIndex] })
+    await page.tap('city')
+    page.shell.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [cityIndex] })
     await drain()
   }
-  return { page, tap, fill }
+  return { ...page, fill }
 }
 const paths = () => sentRequests().map((r) => r.path)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  toastState.title = ''
-})
-afterEach(() => {
-  wrapper?.unmount()
-  hideToast()
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('profile completion', () => {
   it('a name but no city: 请选择城市, and nothing is sent', async () => {

@@ -9,7 +9,7 @@ import { setPlatformOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/ui/toast'
 import { mountShell, settle } from '@/test/shell'
 import { chooseCity, oneClickSignIn } from './login.logic'
-import { ok, refused, scriptReplies, sentRequests } from './replies.fixture'
+import { ok, refused, scriptReplies, sentRequests } from '@/test/replies'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 

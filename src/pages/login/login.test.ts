@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on } from '@/platform/bus'
 import { clearDeviceLog, deviceLog } from '@/platform/device'
-import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { loadingState } from '@/platform/ui/loading'
 import { answerModal, modalState } from '@/platform/ui/modal'
-import { hideToast, toastState } from '@/platform/ui/toast'
-import { mountShell } from '@/test/shell'
+import { toastState } from '@/platform/ui/toast'
 import Login from './login.vue'
-import { drain, ok, refused, scriptReplies, sentRequests, type Reply } from './replies.fixture'
+import { openPage, topRoute as top, useFakeClock } from '@/test/pageDriver'
+import { drain, ok, refused, scriptReplies, sentRequests, type Reply } from '@/test/replies'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
@@ -27,25 +25,15 @@ const loginData = (cityCode: unknown) => ({
 const loginReply = (cityCode: unknown) => ok(loginData(cityCode))
 
 const START = 1_700_000_000_000
-let wrapper: VueWrapper
-const top = () => getCurrentPages().at(-1)!.route
 
 async function openLogin(replies: Record<string, Reply>) {
   scriptReplies(replies)
-  ;({ wrapper } = await mountShell({ pages: { [ROUTE]: Login } }))
-  await navigateTo({ url: `/${ROUTE}` })
-  await drain()
-  const page = () => wrapper.find(`[data-route="${ROUTE}"]`)
-  const tap = async (what: string) => {
-    await page().find(`[data-test="${what}"]`).trigger('click')
-    await drain()
-  }
+  const page = await openPage(ROUTE, Login)
   const fill = async (mobile: string, pwd: string) => {
-    await page().find('[data-test="mobile"] input').setValue(mobile)
-    await page().find('[data-test="pwd"] input').setValue(pwd)
+    await page.fill('mobile', mobile)
+    await page.fill('pwd', pwd)
   }
-  const ticked = () => page().find('.login-tick-on').exists()
-  return { page, tap, fill, ticked }
+  return { ...page, fill, ticked: () => page.page().find('.login-tick-on').exists() }
 }
 
 /** Global events with the route on top when each was heard. */
@@ -56,16 +44,8 @@ function hearEvents() {
   return heard
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(START)
-  toastState.title = ''
-})
-afterEach(() => {
-  wrapper?.unmount()
-  hideToast()
-  vi.useRealTimers()
-})
+useFakeClock()
+beforeEach(() => vi.setSystemTime(START))
 
 describe('password login', () => {
   it.each([
@@ -114,7 +94,7 @@ describe('password login', () => {
   })
 
   it('a refused login shows the server’s message, stores nothing and keeps both fields', async () => {
-    const { fill, tap, page } = await openLogin({
+    const { fill, tap, values } = await openLogin({
       '/city/list': ok(CITIES),
       '/user/mobileLogin': refused('账号或密码错误'),
     })
@@ -125,10 +105,7 @@ describe('password login', () => {
     expect(loadingState.visible).toBe(false)
     expect(getStorageSync('userData')).toBeUndefined()
     expect(top()).toBe(ROUTE)
-    const values = page()
-      .findAll('input')
-      .map((i) => (i.element as HTMLInputElement).value)
-    expect(values).toEqual([A, 'wrong'])
+    expect(values()).toEqual([A, 'wrong'])
   })
 
   it.each([

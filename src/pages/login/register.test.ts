@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateBack } from '@/platform/shell'
 import { loadingState } from '@/platform/ui/loading'
 import { hideToast, toastState } from '@/platform/ui/toast'
-import { mountShell, settle } from '@/test/shell'
-import { drain, ok, refused, scriptReplies, sentRequests } from './replies.fixture'
+import { openPage, topRoute as top, useFakeClock } from '@/test/pageDriver'
+import { drain, ok, refused, scriptReplies, sentRequests } from '@/test/replies'
 import Register from './register.vue'
 import ResetPasswd from './resetpasswd.vue'
 
@@ -12,34 +11,14 @@ vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
 const ROUTE = 'pages/login/register'
 const A = '13800000001'
-let wrapper: VueWrapper
 
 async function openRegister() {
-  ;({ wrapper } = await mountShell({ pages: { [ROUTE]: Register } }))
-  await navigateTo({ url: `/${ROUTE}` })
-  await settle()
-  const page = () => wrapper.find(`[data-route="${ROUTE}"]`)
-  const fill = async (field: string, value: string) =>
-    page().find(`[data-test="${field}"] input`).setValue(value)
-  const tap = async (what: string) => {
-    await page().find(`[data-test="${what}"]`).trigger('click')
-    await drain()
-  }
-  const codeText = () => page().find('[data-test="get-code"]').text()
-  return { page, fill, tap, codeText }
+  const page = await openPage(ROUTE, Register)
+  return { ...page, codeText: () => page.text('get-code') }
 }
 const captchaRequests = () => sentRequests().filter((r) => r.path === '/common/sendMobileCaptcha')
-const top = () => getCurrentPages().at(-1)!.route
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  toastState.title = ''
-})
-afterEach(() => {
-  wrapper?.unmount()
-  hideToast()
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('the code button', () => {
   it('asks the v3 base for a type-3 code, says so a second later and stays locked for 61 s', async () => {
@@ -118,20 +97,13 @@ describe('countdown timers end with their page', () => {
     ['pages/login/resetpasswd', ResetPasswd, 'phone'],
   ])('%s', async (route, component, field) => {
     scriptReplies({ '/common/sendMobileCaptcha': ok() })
-    ;({ wrapper } = await mountShell({ pages: { [route]: component } }))
-    await navigateTo({ url: `/${route}` })
-    await settle()
-    const page = wrapper.find(`[data-route="${route}"]`)
-    const input = page.find(`[data-test="${field}"] input`).exists()
-      ? page.find(`[data-test="${field}"] input`)
-      : page.find(`[data-test="${field}"]`)
-    await input.setValue(A)
-    await page.find('[data-test="get-code"]').trigger('click')
-    await drain()
+    const { fill, tap, text } = await openPage(route, component)
+    await fill(field, A)
+    await tap('get-code')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(page.find('[data-test="get-code"]').text()).toBe('重新获取(59)')
+    expect(text('get-code')).toBe('重新获取(59)')
     await navigateBack()
-    await settle()
+    await drain()
     expect(top()).not.toBe(route)
     hideToast()
     expect(vi.getTimerCount()).toBe(0)
@@ -173,16 +145,13 @@ describe('submit', () => {
 
   it('a refused reset shows the message, ends the overlay and keeps every field', async () => {
     scriptReplies({ '/user/resetPassword': refused('验证码错误') })
-    const { tap, page } = await filled({})
+    const { tap, values } = await filled({})
     await tap('submit')
     await vi.advanceTimersByTimeAsync(2000)
     expect(toastState.title).toBe('验证码错误')
     expect(loadingState.visible).toBe(false)
     expect(top()).toBe(ROUTE)
-    const values = page()
-      .findAll('input')
-      .map((i) => (i.element as HTMLInputElement).value)
-    expect(values).toEqual([A, '123456', 'x', 'x'])
+    expect(values()).toEqual([A, '123456', 'x', 'x'])
   })
 
   it('a failed request ends the overlay', async () => {

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { RESET_PASSWD_CODE } from '@/config'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
+import { navigateBack, navigateTo } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { loadingState } from '@/platform/ui/loading'
-import { hideToast, toastState } from '@/platform/ui/toast'
-import { mountShell } from '@/test/shell'
+import { toastState } from '@/platform/ui/toast'
+import { openPage as open, topRoute as top, useFakeClock } from '@/test/pageDriver'
 import { checkPasswd } from './passwdHash'
-import { drain } from './replies.fixture'
+import { drain } from '@/test/replies'
 import ResetPasswd from './resetpasswd.vue'
 
 const ROUTE = 'pages/login/resetpasswd'
@@ -15,20 +14,7 @@ const A = '13800000001'
 // The hash runs on WebCrypto's own threads: wait for it on the real clock.
 const realTimeout = globalThis.setTimeout
 const realWait = (ms: number) => new Promise((r) => realTimeout(r, ms))
-let wrapper: VueWrapper
-
-async function openPage() {
-  ;({ wrapper } = await mountShell({ pages: { [ROUTE]: ResetPasswd } }))
-  await navigateTo({ url: `/${ROUTE}` })
-  await drain()
-  const page = () => wrapper.find(`[data-route="${ROUTE}"]`)
-  const input = (field: string) => page().find(`[data-test="${field}"]`)
-  const tap = async (what: string) => {
-    await page().find(`[data-test="${what}"]`).trigger('click')
-    await drain()
-  }
-  return { page, input, tap }
-}
+const openPage = () => open(ROUTE, ResetPasswd)
 
 async function until(done: () => boolean) {
   for (let i = 0; i < 200 && !done(); i++) {
@@ -37,24 +23,15 @@ async function until(done: () => boolean) {
   }
 }
 
-const top = () => getCurrentPages().at(-1)?.route
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  toastState.title = ''
-})
-afterEach(() => {
-  wrapper?.unmount()
-  hideToast()
-  vi.useRealTimers()
-})
+// Only the clock's timers: WebCrypto's work must still come back.
+useFakeClock(['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'])
 
 describe('the code button', () => {
   it('fills in the fixed code a second after the tap and fades while it counts down', async () => {
-    const { input, tap } = await openPage()
+    const { page, input, tap } = await openPage()
     await input('phone').setValue(A)
     await tap('get-code')
-    const button = () => input('get-code')
+    const button = () => page().find('[data-test="get-code"]')
     expect(button().text()).toBe('发送中...')
     expect(button().attributes('style')).toContain('rgba(255, 255, 255, 0.5)')
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,5 +1,5 @@
-// Scripted replies of the API server for the sign-in pages' component tests: a table by path
-// (the part after the base), each a body or a function of the request.
+// Scripted replies of the API server for component tests that mock '@/platform/http': a table
+// by path (the part after the base), each a body or a function of the request.
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { request, type RequestOptions } from '@/platform/http'
