@@ -1,6 +1,6 @@
 // The unread badge of the message tab with the app icon's badge, and the transfer dot of "我的".
 
-import { getLoginRecord } from '@/common/session'
+import { getLoginRecord } from '@/common/loginRecord'
 import { setAppBadge } from '@/platform/push'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from '@/platform/shell'
 import { direct, storedCityCode } from './direct'
@@ -28,6 +28,12 @@ export async function refreshUnreadBadge(): Promise<void> {
   } catch (err) {
     console.log('getConversationList error:', err)
   }
+}
+
+/** The signed-out app shows no counts of the account that left. */
+export function clearBadges(): void {
+  showUnread(0)
+  hideTabBarRedDot({ index: USER_TAB })
 }
 
 export async function refreshTransferDot(): Promise<void> {

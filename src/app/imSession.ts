@@ -1,6 +1,6 @@
 // Signing the app-wide messaging instance in with a user signature from the server.
 
-import { getLoginRecord } from '@/common/session'
+import { getLoginRecord } from '@/common/loginRecord'
 import { direct, storedCityCode } from './direct'
 import { globalData } from './globalData'
 

@@ -1,7 +1,7 @@
 // The app object's launch, show and hide, and the global events it answers while in front.
 
 import { IM_APP_ID } from '@/config'
-import { getLoginRecord, LOGIN_KEY } from '@/common/session'
+import { getLoginRecord, LOGIN_KEY } from '@/common/loginRecord'
 import { $emit, $off, $on } from '@/platform/bus'
 import { getImInstance, IM_EVENT, type ImClient } from '@/platform/im/client'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'

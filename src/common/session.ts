@@ -2,19 +2,15 @@
 // sign-out, so the login page opens once however many expired replies arrive together.
 
 import { $emit } from '@/platform/bus'
-import { getCurrentPages, hideTabBarRedDot, navigateTo } from '@/platform/shell'
-import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
+import { getCurrentPages, navigateTo } from '@/platform/shell'
+import { removeStorage, setStorage } from '@/platform/storage'
 import type { LoginRecord, LoginReply } from '@/api/types'
-import { showUnread } from '@/app/badges'
+import { clearBadges } from '@/app/badges'
+import { getLoginRecord, LOGIN_KEY } from './loginRecord'
 
-export const LOGIN_KEY = 'userData'
+export { getLoginRecord, LOGIN_KEY }
+
 const LOGIN_ROUTE = 'pages/login/login'
-/** The tab whose red dot tells of transfers waiting for this business. */
-const TRANSFER_DOT_TAB = 3
-
-export function getLoginRecord(): LoginRecord | undefined {
-  return getStorageSync<LoginRecord>(LOGIN_KEY)
-}
 
 /** Stores a login reply's `data` with the login time added; resolves with the stored record. */
 export async function saveLogin(reply: LoginReply, now = Date.now()): Promise<LoginRecord> {
@@ -30,8 +26,7 @@ export async function saveLogin(reply: LoginReply, now = Date.now()): Promise<Lo
 export async function clearLogin(): Promise<void> {
   await removeStorage(LOGIN_KEY)
   $emit('logout')
-  showUnread(0)
-  hideTabBarRedDot({ index: TRANSFER_DOT_TAB })
+  clearBadges()
 }
 
 let ending: Promise<void> | null = null

@@ -2,7 +2,7 @@
 
 import { computed, onBeforeUnmount, reactive } from 'vue'
 import { getKeyboardHeight, hideKeyboard, onKeyboardHeightChange } from '@/platform/keyboard'
-import { useTimers } from './useTimers'
+import { useTimers } from '@/composables/useTimers'
 
 export type BoxName = '' | 'emoji' | 'tools'
 

@@ -4,7 +4,7 @@ import { onBeforeUnmount, reactive } from 'vue'
 import { createRecorder, type RecordingResult } from '@/platform/media/recorder'
 import { showToast } from '@/platform/ui'
 import type { BarMessage } from './toolEntries'
-import { useTimers } from './useTimers'
+import { useTimers } from '@/composables/useTimers'
 
 const CANCEL_PX = 60
 /** The length is counted in ticks of 100 ms, so ten ticks are exactly one second. */

@@ -2,7 +2,7 @@
 // so the tap that ends the long press does not close the menu it opened.
 
 import { shallowRef } from 'vue'
-import { useTimers } from './useTimers'
+import { useTimers } from '@/composables/useTimers'
 
 const GRACE_MS = 600
 

@@ -2,7 +2,7 @@
 // "发送中..." for a second, then a 60-step countdown; its timers end with the page.
 import { onBeforeUnmount, reactive } from 'vue'
 import { showToast } from '@/platform/ui'
-import { useTimers } from '@/components/chat-list/useTimers'
+import { useTimers } from '@/composables/useTimers'
 
 export const CODE_IDLE_TEXT = '获取验证码'
 const SENDING_TEXT = '发送中...'
