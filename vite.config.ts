@@ -5,13 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({
       dirs: [],
       resolvers: [VantResolver()],
-      dts: 'components.d.ts',
+      // A build sees only the components its pages reach; it must not drop the others' types.
+      dts: command === 'build' ? false : 'components.d.ts',
     }),
   ],
   resolve: {
@@ -26,4 +27,4 @@ export default defineConfig({
     assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1', port: 5173 },
-})
+}))
