@@ -15,6 +15,12 @@ export default defineConfig(({ command }) => ({
       dts: command === 'build' ? false : 'components.d.ts',
     }),
   ],
+  // Every component is written with setup(): the Options API's runtime would only weigh.
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
