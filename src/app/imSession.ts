@@ -23,7 +23,8 @@ export async function imLogin(): Promise<void> {
     )
     // Only a granted signature signs in: a refusal must not reach the messaging service as one.
     if (reply?.code !== 0 || typeof reply.data !== 'string' || !reply.data) {
-      console.log('getUserSig refused:', reply?.msg ?? reply)
+      // The reply's data may be a signature: log only the code and message.
+      console.log('getUserSig refused:', reply?.code, reply?.msg)
       return
     }
     userSig = reply.data
