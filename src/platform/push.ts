@@ -3,6 +3,7 @@
 
 import { recordDevice } from './device'
 import { PUSH_SOCKET_PATH } from './im/protocol'
+import { serviceSocketUrl } from './socketUrl'
 
 const CID_KEY = '__pushClientId'
 
@@ -63,7 +64,7 @@ export function setAppBadge(count: number): void {
 let socket: WebSocket | null = null
 
 /** Listens for the push service's events for this device; reconnects while the page lives. */
-export function connectPush(url = defaultPushUrl()): void {
+export function connectPush(url = serviceSocketUrl(PUSH_SOCKET_PATH)): void {
   if (socket || typeof WebSocket === 'undefined') return
   const ws = new WebSocket(`${url}?cid=${encodeURIComponent(getClientId())}`)
   socket = ws
@@ -80,9 +81,4 @@ export function connectPush(url = defaultPushUrl()): void {
     socket = null
     setTimeout(() => connectPush(url), 3000)
   }
-}
-
-function defaultPushUrl(): string {
-  const { protocol, host } = window.location
-  return `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}${PUSH_SOCKET_PATH}`
 }

@@ -10,6 +10,7 @@ import {
   type ImPushFrame,
   type ImRequests,
 } from './protocol'
+import { serviceSocketUrl } from '../socketUrl'
 import type { ImCustomPayload, ImMessage, ImTextPayload } from './types'
 
 export const IM_EVENT = {
@@ -36,10 +37,7 @@ export interface ImResult<T> {
 type Handler<E extends ImEvent> = (event: ImEventData[E]) => void
 
 /** Where the socket opens: the service on the page's own origin unless told otherwise. */
-export function defaultSocketUrl(): string {
-  const { protocol, host } = window.location
-  return `${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}${IM_SOCKET_PATH}`
-}
+export const defaultSocketUrl = (): string => serviceSocketUrl(IM_SOCKET_PATH)
 
 let localSerial = 0
 
