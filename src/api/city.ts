@@ -1,5 +1,5 @@
 // City lists: the letter-grouped list of the city page (bare root) and the login page's list.
-import { $post } from '@/common/request'
+import { $post } from '@/api/request'
 import type { CityRecord } from './types'
 
 export interface CityListData {

@@ -1,7 +1,7 @@
 // The /common family.
 
 import { buildQuery } from '@/platform/shell'
-import { $get, $postList } from '@/common/request'
+import { $get, $postList } from '@/api/request'
 
 export interface SystemParam {
   /** The customer-service phone number. */

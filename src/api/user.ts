@@ -1,7 +1,7 @@
 // The /user family.
 
 import { buildQuery } from '@/platform/shell'
-import { $get, $post } from '@/common/request'
+import { $get, $post } from '@/api/request'
 import type { AccountProfile, LoginReply } from './types'
 
 export const mobileLogin = (body: { mobile: string; password: string }) =>

@@ -11,7 +11,8 @@ import { setStatusBarColor } from '@/platform/statusBar'
 import { getStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import type { CitySelection, LoginRecord } from '@/api/types'
-import { refreshTransferDot, refreshUnreadBadge } from './badges'
+import { onSignedOut } from '@/common/session'
+import { clearBadges, refreshTransferDot, refreshUnreadBadge } from './badges'
 import { CITY_KEY, direct } from './direct'
 import { appState, globalData } from './globalData'
 import { exposeApp } from './handle'
@@ -107,6 +108,7 @@ function hide(): void {
 
 export function installAppLifecycle(): void {
   exposeApp()
+  onSignedOut(clearBadges)
   onLaunch(launch)
   onAppShow(show)
   onAppHide(hide)

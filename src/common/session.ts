@@ -5,7 +5,6 @@ import { $emit } from '@/platform/bus'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { removeStorage, setStorage } from '@/platform/storage'
 import type { LoginRecord, LoginReply } from '@/api/types'
-import { clearBadges } from '@/app/badges'
 import { getLoginRecord, LOGIN_KEY } from './loginRecord'
 
 export { getLoginRecord, LOGIN_KEY }
@@ -19,14 +18,21 @@ export async function saveLogin(reply: LoginReply, now = Date.now()): Promise<Lo
   return record
 }
 
+let afterSignOut: () => void = () => undefined
+
+/** What the app clears when a business signs out (its badges); the app object sets it once. */
+export function onSignedOut(fn: () => void): void {
+  afterSignOut = fn
+}
+
 /**
  * Every sign-out ends here: the login record goes, the app signs the messaging instance out,
- * and the unread badges and the transfer dot of the account that left go with them.
+ * and what the app shows of the account that left goes with them.
  */
 export async function clearLogin(): Promise<void> {
   await removeStorage(LOGIN_KEY)
   $emit('logout')
-  clearBadges()
+  afterSignOut()
 }
 
 let ending: Promise<void> | null = null

@@ -5,7 +5,7 @@ import { formatMsgField } from './format'
 import { prepareMessage } from './prepare'
 import type { ServerMessageRecord } from './types'
 
-vi.mock('@/common/request', () => ({ $post: vi.fn() }))
+vi.mock('@/api/request', () => ({ $post: vi.fn() }))
 
 const ctx = { myId: 7, peerName: '老王' }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $post } from '@/common/request'
+import { $post } from '@/api/request'
 import { turnToText } from './turn-text'
 import type { ChatMessage } from './types'
 
-vi.mock('@/common/request', () => ({ $post: vi.fn() }))
+vi.mock('@/api/request', () => ({ $post: vi.fn() }))
 const post = vi.mocked($post)
 
 const row = (): ChatMessage => ({

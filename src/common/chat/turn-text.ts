@@ -1,6 +1,6 @@
 // Voice to text: the server recognises the speech of an uploaded clip.
 
-import { $post } from '@/common/request'
+import { $post } from '@/api/request'
 import type { ChatMessage } from './types'
 
 /** The recognised text; rejects when the server could not recognise the clip. */

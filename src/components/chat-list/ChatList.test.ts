@@ -6,7 +6,7 @@ import { previewImage } from '@/platform/media/image'
 import { answerModal, modalState } from '@/platform/ui/modal'
 import ChatList from './ChatList.vue'
 
-vi.mock('@/common/request', () => ({ $post: vi.fn() }))
+vi.mock('@/api/request', () => ({ $post: vi.fn() }))
 vi.mock('@/platform/media/image', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 
 const NOW = new Date('2026-03-02T10:00:00+08:00').getTime()
