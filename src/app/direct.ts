@@ -4,6 +4,8 @@
 import { API_ROOT, DEFAULT_CITY } from '@/config'
 import { request } from '@/platform/http'
 import { getStorage } from '@/platform/storage'
+import { callPath, type ApiArgsParam, type CallArgs } from '@/api/call'
+import { BASE_PREFIX, type AnyEndpoint, type ReplyOf } from '@/api/contract/endpoint'
 import type { CitySelection, ResponseEnvelope } from '@/api/types'
 
 export const CITY_KEY = 'cityCode'
@@ -14,12 +16,20 @@ export async function storedCityCode(): Promise<string> {
   return city?.cityCode || DEFAULT_CITY.cityCode
 }
 
-export async function direct<T>(
-  method: 'GET' | 'POST',
-  path: string,
-  header: Record<string, string | number>,
-  data?: unknown,
-): Promise<ResponseEnvelope<T>> {
-  const res = await request<ResponseEnvelope<T>>({ url: `${API_ROOT}${path}`, method, header, data })
+type Header = Record<string, string | number>
+
+/** The endpoint's body, when it has one, goes as JSON. */
+export function direct<E extends AnyEndpoint>(
+  ep: E,
+  header: Header,
+  ...args: ApiArgsParam<E>
+): Promise<ResponseEnvelope<ReplyOf<E>>>
+export async function direct(ep: AnyEndpoint, header: Header, args: CallArgs = {}) {
+  const res = await request<ResponseEnvelope<unknown>>({
+    url: `${API_ROOT}${BASE_PREFIX[ep.base]}${callPath(ep, args)}`,
+    method: ep.kind === 'get' ? 'GET' : 'POST',
+    header,
+    data: args.body,
+  })
   return res.data
 }

@@ -10,6 +10,7 @@ import { onAppHide, onAppShow, onLaunch } from '@/platform/shell'
 import { setStatusBarColor } from '@/platform/statusBar'
 import { getStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { BIND_CID } from '@/api/common'
 import type { CitySelection, LoginRecord } from '@/api/types'
 import { onSignedOut } from '@/common/session'
 import { clearBadges, refreshTransferDot, refreshUnreadBadge } from './badges'
@@ -32,11 +33,11 @@ async function bindPushClient(): Promise<void> {
   const record = getLoginRecord()
   if (!record) return
   try {
-    const cid = encodeURIComponent(getClientId())
-    const reply = await direct('POST', `/api/v3/common/bindCid?cid=${cid}`, {
-      token: record.token,
-      system: 4,
-    })
+    const reply = await direct(
+      BIND_CID,
+      { token: record.token, system: 4 },
+      { query: { cid: getClientId() } },
+    )
     console.log('bindCid:', reply)
   } catch (err) {
     console.log('bindCid error:', err)

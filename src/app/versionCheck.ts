@@ -2,6 +2,7 @@
 
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getAppInfo, getSystemInfoSync } from '@/platform/system'
+import { ADD_VERSION_RECORD } from '@/api/common'
 import type { LoginRecord } from '@/api/types'
 import { direct } from './direct'
 
@@ -15,14 +16,15 @@ export async function versionCheck(record: LoginRecord, cityCode: string): Promi
   const system = getSystemInfoSync()
   try {
     await direct(
-      'POST',
-      '/api/v3/common/upgradeVersionRecord/add',
+      ADD_VERSION_RECORD,
       { token: record.token, cityCode, system: 4 },
       {
-        appVersion: installed,
-        mobileModel: system.model,
-        mobileOs: system.platform === 'ios' ? 2 : 1,
-        system: 4,
+        body: {
+          appVersion: installed,
+          mobileModel: system.model,
+          mobileOs: system.platform === 'ios' ? 2 : 1,
+          system: 4,
+        },
       },
     )
   } catch (err) {

@@ -1,11 +1,11 @@
 // Voice to text: the server recognises the speech of an uploaded clip.
 
-import { $post } from '@/api/request'
+import { speechToText } from '@/api/aliyun'
 import type { ChatMessage } from './types'
 
 /** The recognised text; rejects when the server could not recognise the clip. */
 export async function getTurnText(url: string): Promise<string> {
-  const res = await $post<string>(`/aliyun/asr/sentenceRecognition?url=${encodeURIComponent(url)}`, {}, true)
+  const res = await speechToText(url)
   // The client has already shown the server's message for a non-zero code.
   if (res.code !== 0) throw new Error(res.msg)
   return String(res.data ?? '')
