@@ -4,7 +4,8 @@ import { getLoginRecord } from '@/common/loginRecord'
 import { setAppBadge } from '@/platform/push'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from '@/platform/shell'
 import { REMIND_NUM } from '@/api/transferorder'
-import { direct, storedCityCode } from './direct'
+import { storedCityCode } from '@/common/stored'
+import { direct } from './direct'
 import { globalData } from './globalData'
 
 const MSG_TAB = 1

@@ -1,20 +1,11 @@
 // Requests the app object sends straight through the shell's HTTP client, past the API client:
 // no toasts and no sign-out on 401/403; the caller logs what fails.
 
-import { API_ROOT, DEFAULT_CITY } from '@/config'
+import { API_ROOT } from '@/config'
 import { request } from '@/platform/http'
-import { getStorage } from '@/platform/storage'
 import { callPath, type ApiArgsParam, type CallArgs } from '@/api/call'
 import { BASE_PREFIX, type AnyEndpoint, type ReplyOf } from '@/api/contract/endpoint'
-import type { CitySelection, ResponseEnvelope } from '@/api/types'
-
-export const CITY_KEY = 'cityCode'
-
-/** The stored city's code, or the fallback when none is stored or its code is empty. */
-export async function storedCityCode(): Promise<string> {
-  const city = await getStorage<CitySelection>(CITY_KEY)
-  return city?.cityCode || DEFAULT_CITY.cityCode
-}
+import type { ResponseEnvelope } from '@/api/types'
 
 type Header = Record<string, string | number>
 

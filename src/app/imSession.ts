@@ -2,7 +2,8 @@
 
 import { GET_USER_SIG } from '@/api/tim'
 import { getLoginRecord } from '@/common/loginRecord'
-import { direct, storedCityCode } from './direct'
+import { storedCityCode } from '@/common/stored'
+import { direct } from './direct'
 import { globalData } from './globalData'
 
 /** Signs the current instance in as the stored login's account; without a login nothing happens. */

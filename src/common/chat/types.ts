@@ -53,6 +53,19 @@ export interface TransferMessageData {
   message?: string
 }
 
+/** What the chat page hands a call pop-up when it starts it. */
+export interface CallPopupStart {
+  /** The signed-in business: its user id in the room. */
+  myuid: ImAccountId
+  /** Six digits, as text. */
+  roomId: string
+  /** false: this side calls; true: this side is called. */
+  type: boolean
+  /** The peer's avatar URL; may be empty. */
+  ava: string
+  toName: string
+}
+
 /**
  * A custom payload as the chat holds it: `data` and `extension` arrive as text and are parsed in
  * place while a message is prepared, so either may already be a record.

@@ -10,13 +10,12 @@ import {
   type AuthScreen,
 } from '@/platform/oneClick'
 import { switchTab } from '@/platform/shell'
-import { setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { mobileLogin, oneClickLogin } from '@/api/user'
 import type { CityRecord, CitySelection } from '@/api/types'
-import { CITY_KEY } from '@/app/direct'
 import { saveLogin } from '@/common/session'
+import { setStored } from '@/common/stored'
 import { loginCheck } from './checks'
 
 export const HOME_TAB = '/pages/tabBar/home/home'
@@ -60,7 +59,7 @@ export async function passwordLogin(form: LoginForm, cityData: readonly CityReco
   $emit('updateLogin')
   // Without a city list no city is stored: the home tab then falls back to its default city.
   const city = chooseCity(cityData, record.user?.cityCode)
-  if (city) await setStorage(CITY_KEY, city)
+  if (city) await setStored('cityCode', city)
   await switchTab({ url: HOME_TAB })
   $emit('updateLogin')
   if (city) $emit('citychang', { cityCode: city.cityCode, name: city.name })
