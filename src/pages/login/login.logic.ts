@@ -11,11 +11,12 @@ import {
 } from '@/platform/oneClick'
 import { switchTab } from '@/platform/shell'
 import { getSystemInfoSync } from '@/platform/system'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { mobileLogin, oneClickLogin } from '@/api/user'
 import type { CityRecord, CitySelection } from '@/api/types'
 import { saveLogin } from '@/common/session'
 import { setStored } from '@/common/stored'
+import type { SubmitStep } from '@/composables/useSubmit'
 import { loginCheck } from './checks'
 
 export const HOME_TAB = '/pages/tabBar/home/home'
@@ -36,24 +37,28 @@ export interface LoginForm {
   selected: boolean
 }
 
-/** Signs in with mobile and password; true once the home tab shows. */
-export async function passwordLogin(form: LoginForm, cityData: readonly CityRecord[]): Promise<boolean> {
+/** Signs in with mobile and password, as one run of the login button; true once the home tab shows. */
+export async function passwordLogin(
+  form: LoginForm,
+  cityData: readonly CityRecord[],
+  step: SubmitStep,
+): Promise<boolean> {
   hideKeyboard()
   const refusal = loginCheck(form)
   if (refusal) {
     void showToast({ title: refusal, icon: 'none' })
     return false
   }
-  showLoading({ title: '登录中...', mask: true })
+  step.loading('登录中...')
   let reply
   try {
     reply = await mobileLogin({ mobile: form.mobile, password: form.pwd })
   } catch {
     // The API client has shown why.
-    hideLoading()
     return false
+  } finally {
+    step.done()
   }
-  hideLoading()
   if (reply?.code !== 0 || !reply.data) return false
   const record = await saveLogin(reply.data)
   $emit('updateLogin')
