@@ -3,7 +3,7 @@ import type { ImMessage } from '@/platform/im/types'
 import { addNewestRow, formatMsg, type ChatRowsState } from './history'
 import { formatMsgField } from './format'
 import { prepareMessage } from './prepare'
-import type { ServerMessageRecord } from './types'
+import type { RedPacketRow, ServerMessageRecord } from './types'
 
 vi.mock('@/api/request', () => ({ $post: vi.fn() }))
 
@@ -70,7 +70,7 @@ describe('formatMsg', () => {
     })
     const state: ChatRowsState = { msgList: [], historyCursor: '' }
     formatMsg(state, { data: { messageList: [transfer] } }, 'messageList', ctx)
-    expect(state.msgList[0].data?.fromUserId).toBe('8')
+    expect((state.msgList[0] as RedPacketRow).data?.fromUserId).toBe('8')
   })
 })
 
