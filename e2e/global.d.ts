@@ -2,6 +2,8 @@
 interface E2ePage {
   route: string
   options: Record<string, string>
+  /** The route with its query, as the URL shows it. */
+  fullPath: string
   addHook(name: string, fn: (arg?: unknown) => unknown): () => void
 }
 

@@ -69,6 +69,28 @@ test('the URL mirrors the top page and the browser back button is a back press',
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home$/)
 })
 
+test('sending the browser to the URL of the page on top opens no second copy of it', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => window.__shell!.navigateTo({ url: '/pages/user/setting/setting?id=7' }))
+  await expect(page).toHaveURL(/#\/pages\/user\/setting\/setting\?id=7$/)
+  const stack = () => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.fullPath))
+  const opened = ['/pages/tabBar/home/home', '/pages/user/setting/setting?id=7']
+
+  await page.evaluate(() => location.assign(location.href))
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+  expect(await stack()).toEqual(opened)
+
+  // The same route with another query is another page.
+  await page.evaluate(() => (location.hash = '#/pages/user/setting/setting?id=8'))
+  await expect.poll(stack).toEqual([...opened, '/pages/user/setting/setting?id=8'])
+
+  // One press of back per page, as before.
+  await page.goBack()
+  await expect.poll(stack).toEqual(opened)
+  await page.goBack()
+  await expect.poll(stack).toEqual(['/pages/tabBar/home/home'])
+})
+
 test('a reload reopens the page above the entry page', async ({ page }) => {
   await page.goto('/#/pages/goods/shop/detail?id=12')
   await page.reload()

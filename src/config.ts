@@ -3,6 +3,16 @@
 
 import * as D from './config.defaults'
 
+export const APP_NAME = 'Quorvel汽配商家'
+
+/** Requests, socket connections, uploads and downloads each give up after this long. */
+export const NETWORK_TIMEOUTS = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const
+
 const env = import.meta.env
 const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : ''
 

@@ -1,62 +1,33 @@
 // The app's static configuration: every page with its window options, the native sub-windows,
-// the tab bar and the window defaults. Data only; the shell reads it before the first page shows.
+// the tab bar and the window defaults. Data only; main.ts hands it to the shell before the first
+// page shows.
 
-export const APP_NAME = 'Quorvel汽配商家'
+import type {
+  PageEntry,
+  SubWindowEntry,
+  SubWindowStyle,
+  TabBarConfig,
+  TabEntry,
+  WindowDefaults,
+} from './platform/shell/types'
 
-/** Requests, socket connections, uploads and downloads each give up after this long. */
-export const NETWORK_TIMEOUTS = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
-
-export const WINDOW_DEFAULTS = {
-  titleTextColor: 'black' as TitleTextColor,
+export const WINDOW_DEFAULTS: WindowDefaults = {
+  titleTextColor: 'black',
   title: '',
   titleBarColor: '#ffffff',
   backgroundColor: '#ffffff',
   reachBottomDistance: 50,
 }
 
-export type TitleTextColor = 'black' | 'white'
-
-export interface TitleButton {
-  text: string
-  /** A CSS length in px or upx. */
-  fontSize: string
-  width: string
-}
-
-export interface PageEntry {
-  path: string
-  /** Text of the shell's title bar; empty where the page draws its own title or has none. */
-  title: string
+export interface AppPageEntry extends PageEntry {
   /** The subsystem whose pages these are (1 frame and account … 5 workshop). */
   subsystem: 1 | 2 | 3 | 4 | 5
-  tab?: true
-  /** Runs in a script context of its own on a phone. */
-  native?: true
-  /** The shell shows no title bar; the page draws its whole screen. */
-  ownNavigation?: true
-  /** The shell shows no title bar; a navigation-bar sub-window takes its place. */
-  noTitleBar?: true
-  titleButton?: TitleButton
-  /** true on, false stated off, absent off by default. */
-  pullDownRefresh?: boolean
-  reachBottomDistance?: number
-  bounceOff?: true
-  softKeyboardBarOff?: true
-  titleBarColor?: string
-  titleTextColor?: TitleTextColor
-  transparentTitleBar?: true
-  subWindows?: string[]
 }
 
 const LIGHT_GREY = '#f8f8f8'
 
 // prettier-ignore
-export const PAGES: readonly PageEntry[] = [
+export const PAGES: readonly AppPageEntry[] = [
   { path: 'pages/tabBar/home/home', title: '', subsystem: 3, tab: true, noTitleBar: true, pullDownRefresh: true, reachBottomDistance: 50, softKeyboardBarOff: true, titleTextColor: 'white', subWindows: ['homeTitleNvue'] },
   { path: 'pages/login/login', title: '', subsystem: 1, ownNavigation: true, bounceOff: true, softKeyboardBarOff: true, transparentTitleBar: true, titleTextColor: 'white' },
   { path: 'pages/tabBar/user/push/list', title: '推送记录', subsystem: 4, titleButton: { text: '一键已读', fontSize: '14px', width: '160upx' }, pullDownRefresh: true, reachBottomDistance: 50 },
@@ -140,32 +111,6 @@ export const PAGES: readonly PageEntry[] = [
 
 export const ENTRY_PAGE = PAGES[0]!.path
 
-export type SubWindowType = 'navigationBar' | 'popup'
-
-/** Sub-window styles; lengths are CSS lengths in px or upx, or percentages. */
-export interface SubWindowStyle {
-  position?: 'popup' | 'dock'
-  dock?: 'top' | 'bottom'
-  left?: string
-  top?: string
-  right?: string
-  bottom?: string
-  width?: string
-  height?: string
-  margin?: string
-  zindex?: number
-  background?: string
-  popGesture?: 'none'
-}
-
-export interface SubWindowEntry {
-  host: string
-  id: string
-  path: string
-  type?: SubWindowType
-  style: SubWindowStyle
-}
-
 const FULL_WIDTH_POPUP: SubWindowStyle = { width: '100%', popGesture: 'none' }
 
 // prettier-ignore
@@ -183,19 +128,12 @@ export const SUB_WINDOWS: readonly SubWindowEntry[] = [
   { host: 'pages/tabBar/msg/chat/chat', id: 'video-player', path: 'components/chat-list/msg-template/video-player', type: 'popup', style: FULL_WIDTH_POPUP },
 ]
 
-export interface TabEntry {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
 // prettier-ignore
-export const TAB_BAR = {
+export const TAB_BAR: TabBarConfig = {
   color: '#333333',
   selectedColor: '#3fbbff',
   backgroundColor: '#ffffff',
-  borderStyle: 'black' as const,
+  borderStyle: 'black',
   list: [
     { text: '首页', pagePath: 'pages/tabBar/home/home', iconPath: 'static/img/tabBar/home.png', selectedIconPath: 'static/img/tabBar/home_active.png' },
     { text: '消息', pagePath: 'pages/tabBar/msg/msg', iconPath: 'static/img/tabBar/msg.png', selectedIconPath: 'static/img/tabBar/msg_active.png' },
@@ -206,14 +144,6 @@ export const TAB_BAR = {
 
 const BY_PATH = new Map(PAGES.map((p) => [p.path, p]))
 
-export function findPage(path: string): PageEntry | undefined {
+export function findPage(path: string): AppPageEntry | undefined {
   return BY_PATH.get(path)
-}
-
-export function subWindowsOf(host: string): SubWindowEntry[] {
-  return SUB_WINDOWS.filter((w) => w.host === host)
-}
-
-export function tabIndexOf(path: string): number {
-  return TAB_BAR.list.findIndex((t) => t.pagePath === path)
 }

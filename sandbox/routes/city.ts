@@ -1,14 +1,9 @@
 // City lists: the letter-grouped list of the city page and the short list of the login page,
 // both built from the app's region data.
+import { CITY_LIST, LOGIN_CITIES } from '../../src/api/contract/city.ts'
+import type { CityRecord } from '../../src/api/types.ts'
 import { cities } from '../../src/common/region.ts'
-import { ok, type SandboxApp } from '../http.ts'
-
-export interface SandboxCity {
-  cityCode: string
-  name: string
-  /** Capital initial of the name's pinyin. */
-  code: string
-}
+import { ok, route, type SandboxApp } from '../http.ts'
 
 // Pinyin initials of the first characters of the prefecture-level city names.
 const INITIALS: Record<string, string> = {
@@ -51,7 +46,8 @@ function shortName(name: string): string {
   return name.length > 2 && name.endsWith('市') ? name.slice(0, -1) : name
 }
 
-export function allCities(): SandboxCity[] {
+/** Every city, filed under the capital initial of its name's pinyin in `code`. */
+export function allCities(): Required<Pick<CityRecord, 'cityCode' | 'name' | 'code'>>[] {
   const list = Object.values(cities)
     .flat()
     .filter((c) => !NOT_A_CITY.test(c.name))
@@ -66,8 +62,8 @@ export function registerCityRoutes(app: SandboxApp): void {
   const byCode = new Map(sortList.map((c) => [c.cityCode, c]))
   const hotList = HOT_CODES.map((code) => byCode.get(code)!)
 
-  app.post('/api/v4/city/list', (c) => ok(c, { hotList, sortList }))
-  app.post('/api/v3/fitting/city/list', (c) =>
+  route(app, CITY_LIST, (c) => ok(c, { hotList, sortList }))
+  route(app, LOGIN_CITIES, (c) =>
     ok(
       c,
       hotList.map((city, i) => ({ id: i + 1, cityCode: city.cityCode, name: city.name })),

@@ -1,18 +1,24 @@
 // Common family: system parameters, SMS codes, push-client binding, version reports.
 
 import type { Hono } from 'hono'
-import { apiPaths, bodyOf, fail, MOBILE_RULE, ok, requireUser, stateOf } from '../http.ts'
+import {
+  ADD_VERSION_RECORD,
+  BIND_CID,
+  GET_SYSTEM_PARAM,
+  SEND_MOBILE_CAPTCHA,
+} from '../../src/api/contract/common.ts'
+import { fail, MOBILE_RULE, ok, requireUser, route, stateOf } from '../http.ts'
 import { sendSmsCode } from '../sms.ts'
 
 /** SMS code types the server sends: 3 password recovery. */
 const SMS_TYPES = new Set([3])
 
 export function registerCommonRoutes(app: Hono): void {
-  app.on('GET', apiPaths('/common/getSystemParam'), (c) => ok(c, { ...stateOf(c).systemParam }))
+  route(app, GET_SYSTEM_PARAM, (c) => ok(c, { ...stateOf(c).systemParam }))
 
-  app.on('POST', apiPaths('/common/sendMobileCaptcha'), (c) => {
-    const mobile = c.req.query('mobile') ?? ''
-    const type = Number(c.req.query('type'))
+  route(app, SEND_MOBILE_CAPTCHA, (c, { query }) => {
+    const mobile = query.mobile ?? ''
+    const type = Number(query.type)
     const state = stateOf(c)
     if (!MOBILE_RULE.test(mobile)) return fail(c, '手机号码格式不正确')
     if (!SMS_TYPES.has(type)) return fail(c, '验证码类型错误')
@@ -21,17 +27,16 @@ export function registerCommonRoutes(app: Hono): void {
     return ok(c, null)
   })
 
-  app.on('POST', apiPaths('/common/bindCid'), (c) => {
+  route(app, BIND_CID, (c, { query }) => {
     const account = requireUser(c)
-    const cid = c.req.query('cid') ?? ''
+    const cid = query.cid ?? ''
     if (!cid) return fail(c, '缺少cid')
     account.cid = cid
     return ok(c, null)
   })
 
-  app.on('POST', apiPaths('/common/upgradeVersionRecord/add'), (c) => {
+  route(app, ADD_VERSION_RECORD, (c, { body }) => {
     const account = requireUser(c)
-    const body = bodyOf<{ appVersion: string; mobileModel: string; mobileOs: number }>(c)
     if (typeof body.appVersion !== 'string' || !body.appVersion) return fail(c, '缺少版本号')
     stateOf(c).versionReports.push({
       userId: account.id,

@@ -2,7 +2,15 @@
 // read from the same memory as the messaging service.
 
 import type { Hono } from 'hono'
-import { apiPaths, bodyOf, ok, requireUser, stateOf } from '../http.ts'
+import {
+  DELETE_SESSION,
+  GET_USER_SIG,
+  IM_USER_STATUS,
+  MESSAGE_LIST,
+  ONLINE_AND_TEL,
+  SESSION_LIST,
+} from '../../src/api/contract/tim.ts'
+import { ok, requireUser, route, stateOf } from '../http.ts'
 import { peerOf } from '../im/store.ts'
 import { signUserSig } from '../usersig.ts'
 
@@ -13,12 +21,11 @@ const clamp = (n: unknown, lo: number, hi: number, fallback: number) => {
 }
 
 export function registerTimRoutes(app: Hono): void {
-  app.on('POST', apiPaths('/tim/getUserSig'), (c) => ok(c, signUserSig(requireUser(c).id)))
+  route(app, GET_USER_SIG, (c) => ok(c, signUserSig(requireUser(c).id)))
 
-  app.on('POST', apiPaths('/tim/session/list'), (c) => {
+  route(app, SESSION_LIST, (c, { body: { page, limit } }) => {
     const me = String(requireUser(c).id)
     const state = stateOf(c)
-    const { page, limit } = bodyOf<{ page: number; limit: number }>(c)
     const size = clamp(limit, 1, 100, 20)
     const start = (clamp(page, 1, 10_000, 1) - 1) * size
     const all = state.im.conversations(
@@ -28,13 +35,8 @@ export function registerTimRoutes(app: Hono): void {
     return ok(c, { records: all.slice(start, start + size), total: all.length })
   })
 
-  app.on('POST', apiPaths('/tim/message/list'), (c) => {
+  route(app, MESSAGE_LIST, (c, { body: { preTime, toUserId, limit } }) => {
     const me = String(requireUser(c).id)
-    const { preTime, toUserId, limit } = bodyOf<{
-      preTime: number
-      toUserId: string | number
-      limit: number
-    }>(c)
     if (!DIGITS.test(String(toUserId ?? ''))) return ok(c, { records: [], total: 0 })
     const before = Number(preTime) || Date.now() / 1000
     const records = stateOf(c)
@@ -43,27 +45,27 @@ export function registerTimRoutes(app: Hono): void {
     return ok(c, { records, total: records.length })
   })
 
-  app.on('GET', apiPaths('/tim/session/del/:conversationID'), (c) => {
+  route(app, DELETE_SESSION, (c, { params }) => {
     const me = String(requireUser(c).id)
-    const conversationID = c.req.param('conversationID') ?? ''
+    const conversationID = params.conversationID ?? ''
     if (DIGITS.test(peerOf(conversationID))) stateOf(c).im.deleteConversation(me, conversationID)
     return ok(c, null)
   })
 
-  app.on('POST', apiPaths('/tim/getImUserStatus'), (c) => {
+  route(app, IM_USER_STATUS, (c, { query }) => {
     requireUser(c)
     const hub = stateOf(c).imHub
-    const ids = (c.req.query('ids') ?? '').split(',').filter((id) => DIGITS.test(id))
+    const ids = (query.ids ?? '').split(',').filter((id) => DIGITS.test(id))
     return ok(
       c,
       ids.map((id) => ({ To_Account: id, State: hub.isOnline(id) ? 'Online' : 'Offline' })),
     )
   })
 
-  app.on('GET', apiPaths('/tim/getUserOnlineAndTel/:uid'), (c) => {
+  route(app, ONLINE_AND_TEL, (c, { params }) => {
     requireUser(c)
     const state = stateOf(c)
-    const uid = c.req.param('uid') ?? ''
+    const uid = params.uid ?? ''
     const account = DIGITS.test(uid) ? state.accounts.get(Number(uid)) : undefined
     return ok(c, {
       status: account && state.imHub.isOnline(uid) ? 'Online' : 'Offline',

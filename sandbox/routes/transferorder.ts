@@ -1,10 +1,11 @@
 // Transfer orders: how many online transfers wait for the business to collect them.
 
 import type { Hono } from 'hono'
-import { apiPaths, ok, requireUser, stateOf } from '../http.ts'
+import { REMIND_NUM } from '../../src/api/contract/transferorder.ts'
+import { ok, requireUser, route, stateOf } from '../http.ts'
 
 export function registerTransferOrderRoutes(app: Hono): void {
-  app.on('GET', apiPaths('/transferorder/remindNum'), (c) => {
+  route(app, REMIND_NUM, (c) => {
     const me = requireUser(c).id
     const count = stateOf(c).transfers.filter(
       (t) => t.toUserId === me && t.type === 1 && t.receiveStatus === 1,

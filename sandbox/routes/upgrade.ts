@@ -1,7 +1,8 @@
 // The update check, scripted by a dev control: no update, an update offered in a dialog, or a
 // silent one; the announced package is served here with its size and SHA-256.
 import { createHash } from 'node:crypto'
-import { bodyOf, fail, ok, type SandboxApp } from '../http.ts'
+import { CHECK_UPGRADE } from '../../src/api/contract/upgrade.ts'
+import { fail, ok, route, type SandboxApp } from '../http.ts'
 
 export type UpgradeMode = 'none' | 'dialog' | 'silent'
 
@@ -85,8 +86,7 @@ export function registerUpgradeRoutes(app: SandboxApp): void {
     })
   })
 
-  app.post('/api/v3/fitting/upgrade/checkUpgrade', (c) => {
-    const body = bodyOf(c)
+  route(app, CHECK_UPGRADE, (c, { body }) => {
     if (body.method !== 'upgrade') return fail(c, '参数错误')
     // Nothing newer than what the phone runs: no update.
     if (!announced || Number(body.code) >= announced.script.versionCode) return ok(c, { update_flag: 0 })

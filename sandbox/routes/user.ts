@@ -2,7 +2,16 @@
 
 import type { Hono } from 'hono'
 import type { LoginReply } from '../../src/api/types.ts'
-import { apiPaths, bodyOf, fail, MOBILE_RULE, ok, profileOf, requireUser, stateOf } from '../http.ts'
+import {
+  GET_INVITE_INFO,
+  LOGOUT,
+  MOBILE_LOGIN,
+  ONE_CLICK_LOGIN,
+  PERFECT_INFO,
+  RESET_PASSWORD,
+  USER_INFO,
+} from '../../src/api/contract/user.ts'
+import { fail, MOBILE_RULE, ok, profileOf, requireUser, route, stateOf } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
 import { takeSmsCode } from '../sms.ts'
 import type { Account, SandboxState } from '../state.ts'
@@ -20,8 +29,7 @@ export function signIn(state: SandboxState, account: Account): LoginReply {
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export function registerUserRoutes(app: Hono): void {
-  app.on('POST', apiPaths('/user/mobileLogin'), async (c) => {
-    const { mobile, password } = bodyOf<{ mobile: string; password: string }>(c)
+  route(app, MOBILE_LOGIN, async (c, { body: { mobile, password } }) => {
     const state = stateOf(c)
     const account = state.accountByMobile(text(mobile))
     if (!account || !(await checkPassword(String(password ?? ''), account.passwordHash)))
@@ -29,16 +37,15 @@ export function registerUserRoutes(app: Hono): void {
     return ok(c, signIn(state, account))
   })
 
-  app.on('POST', apiPaths('/user/oneClicklogin'), (c) => {
-    const mobile = text(bodyOf<{ mobile: string }>(c).mobile)
+  route(app, ONE_CLICK_LOGIN, (c, { body }) => {
+    const mobile = text(body.mobile)
     const state = stateOf(c)
     const account = state.accountByMobile(mobile)
     if (!account || !takeVerifiedPhone(state, mobile)) return fail(c, '本机号码校验失败，请使用密码登录')
     return ok(c, signIn(state, account))
   })
 
-  app.on('POST', apiPaths('/user/resetPassword'), async (c) => {
-    const { mobile, yzCode, password } = bodyOf<{ mobile: string; yzCode: string; password: string }>(c)
+  route(app, RESET_PASSWORD, async (c, { body: { mobile, yzCode, password } }) => {
     const state = stateOf(c)
     const account = state.accountByMobile(text(mobile))
     if (!account) return fail(c, '手机号码未注册')
@@ -51,16 +58,15 @@ export function registerUserRoutes(app: Hono): void {
     return ok(c, null)
   })
 
-  app.on('GET', apiPaths('/user/invite/getInviteInfo'), (c) => {
-    const code = text(c.req.query('code'))
+  route(app, GET_INVITE_INFO, (c, { query }) => {
+    const code = text(query.code)
     if (!code) return ok(c, null)
     const invite = stateOf(c).invites.find((i) => i.code.toLowerCase() === code.toLowerCase())
     if (!invite) return fail(c, '邀请码不存在')
     return ok(c, { code: invite.code, cityCode: invite.cityCode })
   })
 
-  app.on('POST', apiPaths('/user/perfect'), (c) => {
-    const body = bodyOf<{ mobile: string; yqCode: string; name: string; cityId: number; cityCode: string }>(c)
+  route(app, PERFECT_INFO, (c, { body }) => {
     const state = stateOf(c)
     const mobile = text(body.mobile)
     const name = text(body.name)
@@ -100,10 +106,10 @@ export function registerUserRoutes(app: Hono): void {
     return ok(c, signIn(state, account))
   })
 
-  app.on('GET', apiPaths('/user/info'), (c) => ok(c, profileOf(requireUser(c))))
+  route(app, USER_INFO, (c) => ok(c, profileOf(requireUser(c))))
 
   // Signing out with a token that has already expired is no error: the phone forgets it anyway.
-  app.on('POST', apiPaths('/user/logout'), (c) => {
+  route(app, LOGOUT, (c) => {
     stateOf(c).tokens.delete(c.req.header('token') ?? '')
     return ok(c, null)
   })

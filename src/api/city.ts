@@ -1,17 +1,10 @@
 // City lists: the letter-grouped list of the city page (bare root) and the login page's list.
-import { $post } from '@/common/request'
-import type { CityRecord } from './types'
 
-export interface CityListData {
-  hotList: CityRecord[]
-  sortList: CityRecord[]
-}
+import { callApi } from './call'
+import { CITY_LIST, LOGIN_CITIES } from './contract/city'
 
-export function fetchCityList() {
-  return $post<CityListData>('/api/v4/city/list', { _useFullPath: true })
-}
+export * from './contract/city'
 
-/** `id`, `cityCode` and `name` of the cities the login page offers. */
-export function fetchLoginCities() {
-  return $post<CityRecord[]>('/city/list')
-}
+export const fetchCityList = () => callApi(CITY_LIST)
+
+export const fetchLoginCities = () => callApi(LOGIN_CITIES)

@@ -1,15 +1,12 @@
 // The /common family.
 
-import { buildQuery } from '@/platform/shell'
-import { $get, $postList } from '@/common/request'
+import { callApi } from './call'
+import { GET_SYSTEM_PARAM, SEND_MOBILE_CAPTCHA } from './contract/common'
 
-export interface SystemParam {
-  /** The customer-service phone number. */
-  serverTel: string
-}
+export * from './contract/common'
 
-export const getSystemParam = () => $get<SystemParam>('/common/getSystemParam', {}, true)
+export const getSystemParam = () => callApi(GET_SYSTEM_PARAM)
 
 /** Type 3: the code of the password recovery. */
 export const sendMobileCaptcha = (mobile: string, type = 3) =>
-  $postList<null>(`/common/sendMobileCaptcha${buildQuery({ mobile, type })}`, {}, true)
+  callApi(SEND_MOBILE_CAPTCHA, { query: { mobile, type } })

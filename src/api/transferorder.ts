@@ -1,6 +1,9 @@
 // The /transferorder family.
 
-import { $get } from '@/common/request'
+import { callApi } from './call'
+import { REMIND_NUM } from './contract/transferorder'
+
+export * from './contract/transferorder'
 
 /** Transfers waiting to be collected, in the top-level `count`. */
-export const remindNum = () => $get<null>('/transferorder/remindNum')
+export const remindNum = () => callApi(REMIND_NUM)

@@ -98,3 +98,76 @@ export interface ObjectUploadForm {
   success_action_status: '200'
   signature: string
 }
+
+// Records of pages still to come, with the fields that events and stored keys carry now; the
+// pages that use them add the rest.
+
+/** A merchant's presence counts per terminal; online while their sum is above 0. */
+export interface OnlineMap {
+  web?: number
+  android?: number
+  ios?: number
+  windows?: number
+  mac?: number
+  unkown?: number
+}
+
+/** The merchant card of the home tab and the search lists. */
+export interface StoreSummary {
+  id: number
+  storeName: string
+  cover?: string
+  address?: string
+  contactTel?: string
+  mainBusiness?: string
+  assistantBusiness?: string
+  online?: OnlineMap
+}
+
+/** One delivery address as the server lists it. */
+export interface AddressRecord {
+  id: number
+  /** The receiver's name (lower-case n). */
+  realname: string
+  mobile: string
+  address: string
+  /** Province, city and district names separated by single blanks. */
+  cityArea: string
+  cityCode: string
+  /** 1 the default address, 2 otherwise. */
+  isDefault: number
+  allAddress?: string
+  provinceId?: string
+  districtId?: string
+}
+
+/** `data` of the pay-result query. */
+export interface PayResult {
+  /** 0 not paid, 1 paid, 2 failed. */
+  payStatus: number
+  /** 2: paid, but handing the money on to the payee failed. */
+  transferStatus?: number
+  transferMsg?: string
+}
+
+/** One labour line of a work order. */
+export interface OrderLabour {
+  id?: number | null
+  name: string
+  price: number | string
+  orderPrice?: number | string
+  payPrice?: number | string
+  remark?: string
+}
+
+/** One employee of a workshop. */
+export interface EmployeeRecord {
+  id: number
+  name: string
+  mobile: string
+  /** 1 working; any other value resting. */
+  workStatus: number
+  /** 1 may see the performance statistics. */
+  isSeeStatistics: number
+  serverNum?: number
+}

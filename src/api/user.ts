@@ -1,36 +1,33 @@
 // The /user family.
 
-import { buildQuery } from '@/platform/shell'
-import { $get, $post } from '@/common/request'
-import type { AccountProfile, LoginReply } from './types'
+import { callApi } from './call'
+import {
+  GET_INVITE_INFO,
+  LOGOUT,
+  MOBILE_LOGIN,
+  ONE_CLICK_LOGIN,
+  PERFECT_INFO,
+  RESET_PASSWORD,
+  USER_INFO,
+  type MobileLoginBody,
+  type PerfectBody,
+  type ResetPasswordBody,
+} from './contract/user'
 
-export const mobileLogin = (body: { mobile: string; password: string }) =>
-  $post<LoginReply>('/user/mobileLogin', body)
+export * from './contract/user'
 
-export const oneClickLogin = (mobile: string) => $post<LoginReply>('/user/oneClicklogin', { mobile })
+export const mobileLogin = (body: MobileLoginBody) => callApi(MOBILE_LOGIN, { body })
 
-export const resetPassword = (body: { mobile: string; yzCode: string; password: string }) =>
-  $post<null>('/user/resetPassword', body)
+export const oneClickLogin = (mobile: string) => callApi(ONE_CLICK_LOGIN, { body: { mobile } })
 
-export interface InviteInfo {
-  code: string
-  cityCode: string
-}
+export const resetPassword = (body: ResetPasswordBody) => callApi(RESET_PASSWORD, { body })
 
 /** The chosen city goes as the `cityCode` header. */
 export const getInviteInfo = (code: string, cityCode: string) =>
-  $get<InviteInfo | null>(`/user/invite/getInviteInfo${buildQuery({ code })}`, { cityCode })
+  callApi(GET_INVITE_INFO, { query: { code }, body: { cityCode } })
 
-export interface PerfectBody {
-  mobile: string
-  yqCode: string
-  name: string
-  cityId?: number
-  cityCode: string
-}
+export const perfectInfo = (body: PerfectBody) => callApi(PERFECT_INFO, { body })
 
-export const perfectInfo = (body: PerfectBody) => $post<LoginReply>('/user/perfect', { ...body })
+export const getUserInfo = () => callApi(USER_INFO)
 
-export const getUserInfo = () => $get<AccountProfile>('/user/info')
-
-export const logout = () => $post<null>('/user/logout', {}, true)
+export const logout = () => callApi(LOGOUT)

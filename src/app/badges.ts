@@ -3,7 +3,9 @@
 import { getLoginRecord } from '@/common/loginRecord'
 import { setAppBadge } from '@/platform/push'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from '@/platform/shell'
-import { direct, storedCityCode } from './direct'
+import { REMIND_NUM } from '@/api/transferorder'
+import { storedCityCode } from '@/common/stored'
+import { direct } from './direct'
 import { globalData } from './globalData'
 
 const MSG_TAB = 1
@@ -41,7 +43,7 @@ export async function refreshTransferDot(): Promise<void> {
   if (!record) return
   try {
     const cityCode = await storedCityCode()
-    const reply = await direct('GET', '/api/v3/fitting/transferorder/remindNum', {
+    const reply = await direct(REMIND_NUM, {
       token: record.token,
       cityCode,
       system: 4,

@@ -1,25 +1,26 @@
 // Requests the app object sends straight through the shell's HTTP client, past the API client:
 // no toasts and no sign-out on 401/403; the caller logs what fails.
 
-import { API_ROOT, DEFAULT_CITY } from '@/config'
+import { API_ROOT } from '@/config'
 import { request } from '@/platform/http'
-import { getStorage } from '@/platform/storage'
-import type { CitySelection, ResponseEnvelope } from '@/api/types'
+import { callPath, type ApiArgsParam, type CallArgs } from '@/api/call'
+import { BASE_PREFIX, type AnyEndpoint, type ReplyOf } from '@/api/contract/endpoint'
+import type { ResponseEnvelope } from '@/api/types'
 
-export const CITY_KEY = 'cityCode'
+type Header = Record<string, string | number>
 
-/** The stored city's code, or the fallback when none is stored or its code is empty. */
-export async function storedCityCode(): Promise<string> {
-  const city = await getStorage<CitySelection>(CITY_KEY)
-  return city?.cityCode || DEFAULT_CITY.cityCode
-}
-
-export async function direct<T>(
-  method: 'GET' | 'POST',
-  path: string,
-  header: Record<string, string | number>,
-  data?: unknown,
-): Promise<ResponseEnvelope<T>> {
-  const res = await request<ResponseEnvelope<T>>({ url: `${API_ROOT}${path}`, method, header, data })
+/** The endpoint's body, when it has one, goes as JSON. */
+export function direct<E extends AnyEndpoint>(
+  ep: E,
+  header: Header,
+  ...args: ApiArgsParam<E>
+): Promise<ResponseEnvelope<ReplyOf<E>>>
+export async function direct(ep: AnyEndpoint, header: Header, args: CallArgs = {}) {
+  const res = await request<ResponseEnvelope<unknown>>({
+    url: `${API_ROOT}${BASE_PREFIX[ep.base]}${callPath(ep, args)}`,
+    method: ep.kind === 'get' ? 'GET' : 'POST',
+    header,
+    data: args.body,
+  })
   return res.data
 }

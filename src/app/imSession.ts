@@ -1,7 +1,9 @@
 // Signing the app-wide messaging instance in with a user signature from the server.
 
+import { GET_USER_SIG } from '@/api/tim'
 import { getLoginRecord } from '@/common/loginRecord'
-import { direct, storedCityCode } from './direct'
+import { storedCityCode } from '@/common/stored'
+import { direct } from './direct'
 import { globalData } from './globalData'
 
 /** Signs the current instance in as the stored login's account; without a login nothing happens. */
@@ -11,16 +13,7 @@ export async function imLogin(): Promise<void> {
   const cityCode = await storedCityCode()
   let userSig: unknown
   try {
-    const reply = await direct<string>(
-      'POST',
-      '/api/v3/fitting/tim/getUserSig',
-      {
-        token: record.token,
-        cityCode,
-        system: 4,
-      },
-      {},
-    )
+    const reply = await direct(GET_USER_SIG, { token: record.token, cityCode, system: 4 }, { body: {} })
     // Only a granted signature signs in: a refusal must not reach the messaging service as one.
     if (reply?.code !== 0 || typeof reply.data !== 'string' || !reply.data) {
       // The reply's data may be a signature: log only the code and message.

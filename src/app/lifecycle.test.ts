@@ -87,7 +87,8 @@ describe('cold start', () => {
       'getConversationList',
     ])
     expect(localStorage.getItem('version')).toBe('"1.0.0"')
-    for (const name of ['updateLogin', 'updateTbNum', 'logout']) expect(listenerCount(name), name).toBe(1)
+    for (const name of ['updateLogin', 'updateTbNum', 'logout'] as const)
+      expect(listenerCount(name), name).toBe(1)
     expect(fake.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(1)
     expect(fake.listeners(IM_EVENT.KICKED_OUT)).toBe(1)
     expect(deviceLog().map((d) => d.action)).toEqual(expect.arrayContaining(['push.clear', 'statusBarColor']))
@@ -118,9 +119,11 @@ describe('cold start', () => {
   it('drops the three listeners on hide and takes them again on show', async () => {
     await start(RECORD)
     appHide()
-    for (const name of ['updateLogin', 'updateTbNum', 'logout']) expect(listenerCount(name), name).toBe(0)
+    for (const name of ['updateLogin', 'updateTbNum', 'logout'] as const)
+      expect(listenerCount(name), name).toBe(0)
     appShow()
-    for (const name of ['updateLogin', 'updateTbNum', 'logout']) expect(listenerCount(name), name).toBe(1)
+    for (const name of ['updateLogin', 'updateTbNum', 'logout'] as const)
+      expect(listenerCount(name), name).toBe(1)
     // One instance for the app's life: its handlers are bound once however often the app shows.
     expect(fake.listeners(IM_EVENT.KICKED_OUT)).toBe(1)
   })

@@ -1,18 +1,20 @@
 // The app object's launch, show and hide, and the global events it answers while in front.
 
 import { IM_APP_ID } from '@/config'
-import { getLoginRecord, LOGIN_KEY } from '@/common/loginRecord'
 import { $emit, $off, $on } from '@/platform/bus'
 import { getImInstance, IM_EVENT, type ImClient } from '@/platform/im/client'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
 import { clearNotifications, connectPush, getClientId, onPushClick, onPushReceive } from '@/platform/push'
 import { onAppHide, onAppShow, onLaunch } from '@/platform/shell'
 import { setStatusBarColor } from '@/platform/statusBar'
-import { getStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import type { CitySelection, LoginRecord } from '@/api/types'
-import { refreshTransferDot, refreshUnreadBadge } from './badges'
-import { CITY_KEY, direct } from './direct'
+import { BIND_CID } from '@/api/common'
+import type { LoginRecord } from '@/api/types'
+import { getLoginRecord } from '@/common/loginRecord'
+import { onSignedOut } from '@/common/session'
+import { getStored, readCity } from '@/common/stored'
+import { clearBadges, refreshTransferDot, refreshUnreadBadge } from './badges'
+import { direct } from './direct'
 import { appState, globalData } from './globalData'
 import { exposeApp } from './handle'
 import { imLogin } from './imSession'
@@ -23,7 +25,7 @@ const NO_NETWORK = '请检查网络'
 const FOREGROUND_EVENTS = ['logout', 'updateTbNum', 'updateLogin'] as const
 
 async function checkVersionWithStoredCity(record: LoginRecord): Promise<void> {
-  const city = await getStorage<CitySelection>(CITY_KEY)
+  const city = await readCity()
   await versionCheck(record, city ? city.cityCode : record.user.cityCode)
 }
 
@@ -31,11 +33,11 @@ async function bindPushClient(): Promise<void> {
   const record = getLoginRecord()
   if (!record) return
   try {
-    const cid = encodeURIComponent(getClientId())
-    const reply = await direct('POST', `/api/v3/common/bindCid?cid=${cid}`, {
-      token: record.token,
-      system: 4,
-    })
+    const reply = await direct(
+      BIND_CID,
+      { token: record.token, system: 4 },
+      { query: { cid: getClientId() } },
+    )
     console.log('bindCid:', reply)
   } catch (err) {
     console.log('bindCid error:', err)
@@ -45,7 +47,7 @@ async function bindPushClient(): Promise<void> {
 export async function updateLogin(): Promise<void> {
   void imLogin()
   void bindPushClient()
-  const record = await getStorage<LoginRecord>(LOGIN_KEY)
+  const record = await getStored('userData')
   if (record) await checkVersionWithStoredCity(record)
 }
 
@@ -76,7 +78,7 @@ function launch(): void {
     if (!isConnected) void showToast({ title: NO_NETWORK, icon: 'none' })
   })
   // Read after show has subscribed its listeners, so the emission below reaches them.
-  void getStorage<LoginRecord>(LOGIN_KEY).then(async (record) => {
+  void getStored('userData').then(async (record) => {
     if (!record) return
     $emit('updateLogin')
     await checkVersionWithStoredCity(record)
@@ -107,6 +109,7 @@ function hide(): void {
 
 export function installAppLifecycle(): void {
   exposeApp()
+  onSignedOut(clearBadges)
   onLaunch(launch)
   onAppShow(show)
   onAppHide(hide)

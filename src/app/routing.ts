@@ -9,6 +9,7 @@ import { getCurrentPages, navigateTo, pageUrl, switchTab } from '@/platform/shel
 import { showToast } from '@/platform/ui'
 import { vibrate } from '@/platform/vibrate'
 import { refreshUnreadBadge } from './badges'
+import type { RoomId } from './events'
 import { appState, globalData } from './globalData'
 import { imLogin } from './imSession'
 
@@ -20,7 +21,7 @@ type CallKind = keyof typeof CALL_EVENTS
 const isCallKind = (kind: unknown): kind is CallKind => kind === 'voice' || kind === 'video'
 
 /** Opens the chat with the caller and, once it has loaded, hands it the invitation's room. */
-async function openChatForCall(uid: string | number, name: string, kind: CallKind | null, room: unknown) {
+async function openChatForCall(uid: string | number, name: string, kind: CallKind | null, room: RoomId) {
   // Names and ids come from the peer: encoded so they cannot add keys to the query.
   const url = pageUrl(`/${CHAT_ROUTE}`, { refer: 'push', uid: String(uid), name: name ?? '' })
   try {
@@ -94,7 +95,8 @@ export function onPushClick(payload: unknown): void {
   if (payload.type !== 'im' || !isObject(payload.imbody)) return
   const body = payload.imbody as ImPushBody
   const kind = isCallKind(body.customMsgType) ? body.customMsgType : null
-  const open = () => void openChatForCall(body.fromuserid ?? '', body.fromusername ?? '', kind, body.ext)
+  const open = () =>
+    void openChatForCall(body.fromuserid ?? '', body.fromusername ?? '', kind, String(body.ext ?? ''))
   const tim = globalData.tim
   if (!tim) return
   // Already signed in: a later ready signal may never come, so open at once.

@@ -1,10 +1,8 @@
 // The stored login record: its presence means a business is signed in.
 
-import { getStorageSync } from '@/platform/storage'
 import type { LoginRecord } from '@/api/types'
-
-export const LOGIN_KEY = 'userData'
+import { getStoredSync } from './stored'
 
 export function getLoginRecord(): LoginRecord | undefined {
-  return getStorageSync<LoginRecord>(LOGIN_KEY)
+  return getStoredSync('userData')
 }

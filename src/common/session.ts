@@ -3,30 +3,36 @@
 
 import { $emit } from '@/platform/bus'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
-import { removeStorage, setStorage } from '@/platform/storage'
 import type { LoginRecord, LoginReply } from '@/api/types'
-import { clearBadges } from '@/app/badges'
-import { getLoginRecord, LOGIN_KEY } from './loginRecord'
+import { getLoginRecord } from './loginRecord'
+import { removeStored, setStored } from './stored'
 
-export { getLoginRecord, LOGIN_KEY }
+export { getLoginRecord }
 
 const LOGIN_ROUTE = 'pages/login/login'
 
 /** Stores a login reply's `data` with the login time added; resolves with the stored record. */
 export async function saveLogin(reply: LoginReply, now = Date.now()): Promise<LoginRecord> {
   const record: LoginRecord = { ...reply, _time: now }
-  await setStorage(LOGIN_KEY, record)
+  await setStored('userData', record)
   return record
+}
+
+let afterSignOut: () => void = () => undefined
+
+/** What the app clears when a business signs out (its badges); the app object sets it once. */
+export function onSignedOut(fn: () => void): void {
+  afterSignOut = fn
 }
 
 /**
  * Every sign-out ends here: the login record goes, the app signs the messaging instance out,
- * and the unread badges and the transfer dot of the account that left go with them.
+ * and what the app shows of the account that left goes with them.
  */
 export async function clearLogin(): Promise<void> {
-  await removeStorage(LOGIN_KEY)
+  await removeStored('userData')
   $emit('logout')
-  clearBadges()
+  afterSignOut()
 }
 
 let ending: Promise<void> | null = null

@@ -1,13 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $emit, $off, $on, $once, listenerCount, resetBus } from './bus'
 
+// Events of these tests only.
+declare module './bus' {
+  interface BusEvents {
+    x: number
+    y: number
+    z: number
+    e: void
+  }
+}
+
 beforeEach(resetBus)
 
 describe('event bus', () => {
   it('removes one handler, or every listener of a name', () => {
     const got: string[] = []
-    const a = (v: string) => got.push(`a${v}`)
-    const b = (v: string) => got.push(`b${v}`)
+    const a = (v: number) => got.push(`a${v}`)
+    const b = (v: number) => got.push(`b${v}`)
     $on('x', a)
     $on('x', b)
     $off('x', a)

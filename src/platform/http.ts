@@ -1,7 +1,7 @@
 // The shell's HTTP client: JSON or text requests and multipart file uploads, each with its
 // time-out. Replies resolve whatever their status; only a failed transport rejects.
 
-import { NETWORK_TIMEOUTS } from '@/pages'
+import { NETWORK_TIMEOUTS } from '@/config'
 import { getLocalFile } from './files'
 
 export type HeaderRecord = Record<string, string | number | boolean>

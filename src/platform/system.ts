@@ -1,6 +1,6 @@
 // System and app information as the phone shell reports it, read from the browser.
 
-import { APP_NAME } from '@/pages'
+import { APP_NAME } from '@/config'
 import { version as buildVersion } from '../../package.json'
 import { getStorageSync } from './storage'
 

@@ -1,7 +1,7 @@
 // Mounts the app shell in a component test, with stand-in components for chosen pages.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { SUB_WINDOWS } from '@/pages'
+import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
 import { resetBus } from '@/platform/bus'
 import { resetApp } from '@/platform/shell/app'
 import AppShell from '@/platform/shell/AppShell.vue'
@@ -18,6 +18,7 @@ import {
 } from '@/platform/shell/hooks'
 import { setComponentLoader } from '@/platform/shell/registry'
 import { resetStack } from '@/platform/shell/stack'
+import { configureShell } from '@/platform/shell/table'
 import { resetTabBar } from '@/platform/shell/tabbar'
 
 /** A page that writes every hook it receives into `log` as "<name>.<hook>". */
@@ -68,6 +69,13 @@ export async function mountShell(
   resetBus()
   resetApp()
   const windowPaths = new Set(SUB_WINDOWS.map((w) => w.path))
+  configureShell({
+    pages: PAGES,
+    subWindows: SUB_WINDOWS,
+    tabBar: TAB_BAR,
+    windowDefaults: WINDOW_DEFAULTS,
+    loaders: () => undefined,
+  })
   setComponentLoader((path) => {
     const component =
       options.pages?.[path] ??

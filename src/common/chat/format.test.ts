@@ -4,7 +4,7 @@ import { formatMsgField } from './format'
 import { UNKNOWN_MESSAGE_TEXT, VIDEO_SNAPSHOT_SUFFIX } from './kinds'
 import type { ChatMessage } from './types'
 
-vi.mock('@/common/request', () => ({ $post: vi.fn() }))
+vi.mock('@/api/request', () => ({ $post: vi.fn() }))
 
 const ctx = { myId: 7, peerName: '老王汽配' }
 

@@ -4,32 +4,33 @@ import { isTextPayload, sameAccount } from '@/platform/im/types'
 import { isCallKind, UNKNOWN_MESSAGE_TEXT, VIDEO_SNAPSHOT_SUFFIX } from './kinds'
 import { deepCopy, isRecord, parseOr } from './json'
 import { rowMenus } from './menus'
+import { offlineOrderOf, transferOf, vehicleOf } from './records'
 import { tryFixRedPacket } from './red-packet'
-import type {
-  ChatContext,
-  ChatMessage,
-  ChatSourceMessage,
-  CustomPayload,
-  OfflineOrderExtension,
-  OrderStatus,
-  TransferMessageData,
-  VehicleInfo,
-} from './types'
+import type { ChatContext, ChatMessage, ChatSourceMessage, OrderStatus, TextRow } from './types'
 
 const ORDER_STATUS: Record<string, OrderStatus> = { 1: 'pending', 2: 'agree', 4: 'refuse' }
+
+type RowHead = Pick<TextRow, 'time' | 'avatar' | 'id' | 'right' | 'isRead'>
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value)
 }
 
-function customFields(payload: CustomPayload, isTransfer: boolean, ctx: ChatContext): Partial<ChatMessage> {
+/** The row of a custom message; null for a kind the chat does not know. */
+function customRow(
+  head: RowHead,
+  payload: Record<string, unknown>,
+  isTransfer: boolean,
+  ctx: ChatContext,
+): ChatMessage | null {
   const ext = parseOr(payload.extension)
   const kind = payload.data
-  if (isCallKind(kind)) return { type: 'text', content: text(payload.description) }
+  if (isCallKind(kind)) return { ...head, type: 'text', content: text(payload.description) }
   switch (kind) {
     case 'audio': {
       const audio = isRecord(ext) ? ext : {}
       return {
+        ...head,
         type: 'sound',
         content: text(audio.url),
         duration: Math.trunc(Number(audio.duration) || 0),
@@ -38,18 +39,19 @@ function customFields(payload: CustomPayload, isTransfer: boolean, ctx: ChatCont
     }
     case 'video-record': {
       const url = text(ext)
-      return { type: 'video', content: url, cover: url + VIDEO_SNAPSHOT_SUFFIX }
+      return { ...head, type: 'video', content: url, cover: url + VIDEO_SNAPSHOT_SUFFIX }
     }
     case 'image':
-      return { type: 'image', content: text(ext) }
+      return { ...head, type: 'image', content: text(ext) }
     case 'vin':
-      return { type: 'vin', content: (isRecord(ext) ? ext : {}) as VehicleInfo, menus: rowMenus.vin() }
+      return { ...head, type: 'vin', content: vehicleOf(ext), menus: rowMenus.vin() }
     case 'offline-order': {
-      const order = (isRecord(ext) ? ext : {}) as Partial<OfflineOrderExtension>
+      const order = offlineOrderOf(ext)
       return {
+        ...head,
         type: 'offline-order',
         content: '',
-        source: order as OfflineOrderExtension,
+        source: order,
         orderStatus: ORDER_STATUS[text(order.receiveStatus)] ?? '',
         remark: order.remark,
         name: ctx.peerName,
@@ -57,9 +59,10 @@ function customFields(payload: CustomPayload, isTransfer: boolean, ctx: ChatCont
       }
     }
   }
-  if (!isTransfer) return {}
-  const t = payload.data as unknown as TransferMessageData
+  if (!isTransfer) return null
+  const t = transferOf(payload.data)
   return {
+    ...head,
     type: 'red-packet',
     content: ctx.peerName,
     amount: t.amount,
@@ -74,22 +77,22 @@ function customFields(payload: CustomPayload, isTransfer: boolean, ctx: ChatCont
 /** A new display record for the message; the message itself is left as it was. */
 export function formatMsgField(message: ChatSourceMessage, ctx: ChatContext): ChatMessage {
   const msg = deepCopy(message)
-  const payload = (isRecord(msg.payload) ? msg.payload : {}) as unknown as CustomPayload
+  const payload: Record<string, unknown> = isRecord(msg.payload) ? msg.payload : {}
   const isTransfer = tryFixRedPacket(payload)
-  const row: ChatMessage = {
+  const head: RowHead = {
     time: msg.time,
     avatar: msg.avatar,
     id: msg.ID,
-    type: 'text',
     right: sameAccount(msg.from, ctx.myId),
-    content: UNKNOWN_MESSAGE_TEXT,
     isRead: !!msg.isPeerRead,
   }
+  let row: ChatMessage | null = null
   if (msg.type === 'TIMTextElem' && isTextPayload(msg.payload)) {
-    Object.assign(row, { type: 'text', content: msg.payload.text, menus: rowMenus.text() })
+    row = { ...head, type: 'text', content: msg.payload.text, menus: rowMenus.text() }
   } else if (msg.type === 'TIMCustomElem') {
-    Object.assign(row, customFields(payload, isTransfer, ctx))
+    row = customRow(head, payload, isTransfer, ctx)
   }
-  if (row.content === UNKNOWN_MESSAGE_TEXT) console.log('unknown message', msg)
-  return row
+  if (row) return row
+  console.log('unknown message', msg)
+  return { ...head, type: 'text', content: UNKNOWN_MESSAGE_TEXT }
 }

@@ -3,9 +3,9 @@ import type { ImMessage } from '@/platform/im/types'
 import { addNewestRow, formatMsg, type ChatRowsState } from './history'
 import { formatMsgField } from './format'
 import { prepareMessage } from './prepare'
-import type { ServerMessageRecord } from './types'
+import type { RedPacketRow, ServerMessageRecord } from './types'
 
-vi.mock('@/common/request', () => ({ $post: vi.fn() }))
+vi.mock('@/api/request', () => ({ $post: vi.fn() }))
 
 const ctx = { myId: 7, peerName: '老王' }
 
@@ -70,7 +70,7 @@ describe('formatMsg', () => {
     })
     const state: ChatRowsState = { msgList: [], historyCursor: '' }
     formatMsg(state, { data: { messageList: [transfer] } }, 'messageList', ctx)
-    expect(state.msgList[0].data?.fromUserId).toBe('8')
+    expect((state.msgList[0] as RedPacketRow).data?.fromUserId).toBe('8')
   })
 })
 

@@ -3,7 +3,7 @@
 import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/ui'
 import { turnToText } from './turn-text'
-import type { ChatMenuEntry, VehicleInfo } from './types'
+import type { ChatMenuEntry } from './types'
 
 function logFailure(what: string) {
   return (err: unknown) => console.warn(what, err)
@@ -19,14 +19,15 @@ export const rowMenus = {
           .catch(logFailure('copy failed')),
     },
   ],
-  sound: (): ChatMenuEntry[] => [{ text: '转文字', onClick: (row) => void turnToText(row) }],
+  sound: (): ChatMenuEntry[] => [
+    { text: '转文字', onClick: (row) => row.type === 'sound' && void turnToText(row) },
+  ],
   vin: (): ChatMenuEntry[] => [
     {
       text: '复制',
       onClick: (row) =>
-        void setClipboardData(String((row.content as VehicleInfo).vin ?? '')).catch(
-          logFailure('copy failed'),
-        ),
+        row.type === 'vin' &&
+        void setClipboardData(String(row.content.vin ?? '')).catch(logFailure('copy failed')),
     },
   ],
 }

@@ -1,12 +1,11 @@
 // Preparing received messages before they are formatted: payload texts parsed, history marks set.
 
-import type { ImMessage } from '@/platform/im/types'
 import { deepCopy, isRecord } from './json'
 import { isKindWord } from './kinds'
 import { parseTransferData } from './red-packet'
-import type { ChatSourceMessage, CustomPayload, ServerMessageRecord } from './types'
+import type { ChatSourceMessage, ServerMessageRecord } from './types'
 
-function parseAudioExtension(payload: CustomPayload): void {
+function parseAudioExtension(payload: Record<string, unknown>): void {
   if (typeof payload.extension !== 'string') return
   try {
     payload.extension = JSON.parse(payload.extension)
@@ -15,7 +14,7 @@ function parseAudioExtension(payload: CustomPayload): void {
   }
 }
 
-function prepareCustom(payload: CustomPayload, fromHistory: boolean): void {
+function prepareCustom(payload: Record<string, unknown>, fromHistory: boolean): void {
   if (isKindWord(payload.data)) {
     if (payload.data === 'audio') parseAudioExtension(payload)
     return
@@ -32,16 +31,16 @@ function prepareCustom(payload: CustomPayload, fromHistory: boolean): void {
  */
 export function prepareMessage(message: ChatSourceMessage, fromHistory = false): ChatSourceMessage {
   const msg = deepCopy(message)
-  if (msg.type === 'TIMCustomElem' && isRecord(msg.payload)) {
-    prepareCustom(msg.payload as unknown as CustomPayload, fromHistory)
-  }
+  if (msg.type === 'TIMCustomElem' && isRecord(msg.payload)) prepareCustom(msg.payload, fromHistory)
   return msg
 }
 
 /** A server history record as a message: read by the peer, its id in `ID`. */
 export function prepareServerRecord(record: ServerMessageRecord): ChatSourceMessage {
-  const msg = prepareMessage(record as unknown as ImMessage, true) as ChatSourceMessage & { id?: unknown }
-  msg.isPeerRead = true
-  if (!msg.ID && msg.id != null) msg.ID = String(msg.id)
-  return msg
+  const msg = {
+    ...record,
+    isPeerRead: true,
+    ID: record.ID || (record.id != null ? String(record.id) : ''),
+  }
+  return prepareMessage(msg, true)
 }

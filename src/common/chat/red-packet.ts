@@ -1,7 +1,6 @@
 // Transfers announced in the chat: the JSON text of a transfer stands in a custom payload's `data`.
 
 import { isRecord } from './json'
-import type { CustomPayload } from './types'
 
 const FAILED = '领取失败'
 
@@ -19,7 +18,7 @@ export function repairTransferText(text: string): string {
  * Parses a transfer text in `data` (repairing it first); a record there is kept.
  * False when `data` is a text that is no JSON.
  */
-export function parseTransferData(payload: CustomPayload): boolean {
+export function parseTransferData(payload: { data?: unknown }): boolean {
   if (typeof payload.data !== 'string') return true
   const text = payload.data.includes(FAILED) ? repairTransferText(payload.data) : payload.data
   let parsed: unknown
@@ -34,7 +33,7 @@ export function parseTransferData(payload: CustomPayload): boolean {
 }
 
 /** Repairs and parses `data` in place; true when the payload is a transfer (a truthy `amount`). */
-export function tryFixRedPacket(payload: CustomPayload): boolean {
+export function tryFixRedPacket(payload: { data?: unknown }): boolean {
   parseTransferData(payload)
   return isRecord(payload.data) && !!payload.data.amount
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $post } from '@/common/request'
+import { $post } from '@/api/request'
 import { turnToText } from './turn-text'
-import type { ChatMessage } from './types'
+import type { SoundRow } from './types'
 
-vi.mock('@/common/request', () => ({ $post: vi.fn() }))
+vi.mock('@/api/request', () => ({ $post: vi.fn() }))
 const post = vi.mocked($post)
 
-const row = (): ChatMessage => ({
+const row = (): SoundRow => ({
   id: '1',
   time: 1,
   avatar: '',

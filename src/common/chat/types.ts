@@ -53,6 +53,19 @@ export interface TransferMessageData {
   message?: string
 }
 
+/** What the chat page hands a call pop-up when it starts it. */
+export interface CallPopupStart {
+  /** The signed-in business: its user id in the room. */
+  myuid: ImAccountId
+  /** Six digits, as text. */
+  roomId: string
+  /** false: this side calls; true: this side is called. */
+  type: boolean
+  /** The peer's avatar URL; may be empty. */
+  ava: string
+  toName: string
+}
+
 /**
  * A custom payload as the chat holds it: `data` and `extension` arrive as text and are parsed in
  * place while a message is prepared, so either may already be a record.
@@ -75,8 +88,6 @@ export type ServerMessageRecord = Omit<ChatSourceMessage, 'ID' | 'isPeerRead'> &
   isPeerRead?: boolean
 }
 
-export type ChatMessageType = 'text' | 'sound' | 'video' | 'image' | 'vin' | 'offline-order' | 'red-packet'
-
 export interface ChatMenuEntry {
   text: string
   onClick: (row: ChatMessage) => void
@@ -84,32 +95,81 @@ export interface ChatMenuEntry {
 
 export type OrderStatus = 'pending' | 'agree' | 'refuse' | ''
 
-export interface ChatMessage {
+/** What every row has, whatever its kind. */
+interface RowBase {
   time: number
   avatar: string
   id: string
-  type: ChatMessageType
   right: boolean
-  content: string | VehicleInfo
   isRead: boolean
   menus?: ChatMenuEntry[]
-  duration?: number
-  cover?: string
-  source?: OfflineOrderExtension
-  orderStatus?: OrderStatus
-  remark?: string
-  name?: string
-  price?: number | string
-  amount?: number | string
-  disabled?: boolean
-  data?: TransferMessageData
-  status?: string | number
+  showTime?: boolean
   loading?: boolean
   isError?: boolean
-  showTime?: boolean
+}
+
+/** Text, a call's description, or the text for a message of no known kind. */
+export interface TextRow extends RowBase {
+  type: 'text'
+  content: string
+}
+
+/** A voice clip: `content` is its URL. */
+export interface SoundRow extends RowBase {
+  type: 'sound'
+  content: string
+  /** Whole seconds. */
+  duration?: number
   turnText?: string
   turnTextLoading?: boolean
 }
+
+export interface VideoRow extends RowBase {
+  type: 'video'
+  content: string
+  cover?: string
+}
+
+export interface ImageRow extends RowBase {
+  type: 'image'
+  /** The picture's URL, or a local file's while it is sent. */
+  content: string
+}
+
+export interface VinRow extends RowBase {
+  type: 'vin'
+  content: VehicleInfo
+}
+
+export interface OfflineOrderRow extends RowBase {
+  type: 'offline-order'
+  content: string
+  /** The order as the peer sent it; its fields may be missing. */
+  source?: Partial<OfflineOrderExtension>
+  orderStatus?: OrderStatus
+  remark?: string
+  /** The peer's name. */
+  name?: string
+  price?: number | string
+}
+
+export interface RedPacketRow extends RowBase {
+  type: 'red-packet'
+  /** The peer's name. */
+  content: string
+  amount?: number | string
+  remark?: string
+  /** An offline order: the bubble is drawn greyed. */
+  disabled?: boolean
+  data?: Partial<TransferMessageData>
+  /** "receive" for an online transfer, else the state its message carried. */
+  status?: string | number
+}
+
+/** The display record of one message; `type` says which fields it has. */
+export type ChatMessage = TextRow | SoundRow | VideoRow | ImageRow | VinRow | OfflineOrderRow | RedPacketRow
+
+export type ChatMessageType = ChatMessage['type']
 
 /** Who is chatting: the signed-in account and the peer's name that transfer and order rows show. */
 export interface ChatContext {

@@ -1,19 +1,28 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import type { ChatMessage } from '@/common/chat'
+import type { ChatMessage, SoundRow } from '@/common/chat'
 import { previewImage } from '@/platform/media/image'
 import { answerModal, modalState } from '@/platform/ui/modal'
 import ChatList from './ChatList.vue'
 
-vi.mock('@/common/request', () => ({ $post: vi.fn() }))
+vi.mock('@/api/request', () => ({ $post: vi.fn() }))
 vi.mock('@/platform/media/image', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 
 const NOW = new Date('2026-03-02T10:00:00+08:00').getTime()
 const sec = (msAgo: number) => (NOW - msAgo) / 1000
 
 function row(id: string, time: number, extra: Partial<ChatMessage> = {}): ChatMessage {
-  return { id, time, avatar: '', type: 'text', right: false, content: `text ${id}`, isRead: false, ...extra }
+  return {
+    id,
+    time,
+    avatar: '',
+    type: 'text',
+    right: false,
+    content: `text ${id}`,
+    isRead: false,
+    ...extra,
+  } as ChatMessage
 }
 
 let wrapper: VueWrapper | null = null
@@ -234,7 +243,7 @@ describe('send state and read badges', () => {
 describe('row kinds', () => {
   it('offers "转文字" beside a voice row until it has its text', async () => {
     const turn = vi.fn()
-    const voice = (id: string, extra: Partial<ChatMessage> = {}) =>
+    const voice = (id: string, extra: Partial<SoundRow> = {}) =>
       row(id, sec(1000), {
         type: 'sound',
         content: 'u.mp3',

@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { ChatMessage, OrderStatus } from '@/common/chat'
+import type { OfflineOrderRow, OrderStatus, VinRow } from '@/common/chat'
 import OfflineOrderCard from './OfflineOrderCard.vue'
 import VINCard from './VINCard.vue'
 
-const order = (orderStatus: OrderStatus, remark = '周五送'): ChatMessage => ({
+const order = (orderStatus: OrderStatus, remark = '周五送'): OfflineOrderRow => ({
   id: 'o',
   time: 1,
   avatar: '',
@@ -52,7 +52,7 @@ describe('OfflineOrderCard', () => {
 })
 
 describe('VINCard', () => {
-  const vin = (content: ChatMessage['content']): ChatMessage => ({
+  const vin = (content: VinRow['content']): VinRow => ({
     id: 'v',
     time: 1,
     avatar: '',

@@ -3,16 +3,17 @@ import type { ChatMessage } from '@/common/chat'
 import { createListSync } from './listSync'
 
 const NOW = 1_000_000_000_000
-const row = (id: string, minutesAgo: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
-  id,
-  time: (NOW - minutesAgo * 60_000) / 1000,
-  avatar: '',
-  type: 'text',
-  right: false,
-  content: id,
-  isRead: false,
-  ...extra,
-})
+const row = (id: string, minutesAgo: number, extra: Partial<ChatMessage> = {}) =>
+  ({
+    id,
+    time: (NOW - minutesAgo * 60_000) / 1000,
+    avatar: '',
+    type: 'text',
+    right: false,
+    content: id,
+    isRead: false,
+    ...extra,
+  }) as ChatMessage
 const ids = (rows: ChatMessage[]) => rows.map((r) => r.id)
 const labelled = (rows: ChatMessage[]) => rows.filter((r) => r.showTime).map((r) => r.id)
 

@@ -1,7 +1,6 @@
 // The update dialog's check and update flow, apart from its drawing.
 import { onBeforeUnmount, reactive } from 'vue'
 import { $emit } from '@/platform/bus'
-import { getStorageSync } from '@/platform/storage'
 import { getAppInfo, getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import {
@@ -12,7 +11,7 @@ import {
   type DownloadProgress,
 } from '@/platform/update'
 import { checkUpgrade, type UpgradeInfo } from '@/api/upgrade'
-import type { LoginRecord } from '@/api/types'
+import { getStoredSync } from '@/common/stored'
 import { UPGRADE_SIGN, UPGRADE_TRANSID } from '@/config'
 
 export interface UpgradeProps {
@@ -58,7 +57,7 @@ export function useUpgrade(props: UpgradeProps) {
       state.currentversion = app.version
       state.versionname = app.name
       state.versioncode = app.versionCode
-      const token = getStorageSync<LoginRecord>('userData')?.token ?? ''
+      const token = getStoredSync('userData')?.token ?? ''
       const body = {
         method: 'upgrade' as const,
         version: app.version,

@@ -1,5 +1,5 @@
 // The user agreement that a business accepts by registering: a fixed HTML document of the app.
-import { APP_NAME } from '@/pages'
+import { APP_NAME } from '@/config'
 
 const FONT = "font-family: '宋体', SimSun, 'Songti SC', serif"
 const span = (text: string, size = 16) => `<span style="font-size: ${size}px; ${FONT};">${text}</span>`

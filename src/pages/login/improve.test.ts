@@ -4,7 +4,7 @@ import { loadingState } from '@/platform/ui/loading'
 import { toastState } from '@/platform/ui/toast'
 import Improve from './improve.vue'
 import { openPage, topRoute as top, useFakeClock } from '@/test/pageDriver'
-import { drain, ok, refused, scriptReplies, sentRequests, type Reply } from '@/test/replies'
+import { drain, ok, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
@@ -15,7 +15,7 @@ const CITIES = [
 ]
 const RECORD = { token: 'tok-new', user: { id: 2000, cityCode: '370100' } }
 
-async function openImprove(replies: Record<string, Reply>) {
+async function openImprove(replies: ReplyTable) {
   scriptReplies({ '/city/list': ok(CITIES), ...replies })
   const page = await openPage(ROUTE, Improve)
   async function fill(name: string, cityIndex: number | null, invite = '') {

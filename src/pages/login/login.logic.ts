@@ -10,13 +10,13 @@ import {
   type AuthScreen,
 } from '@/platform/oneClick'
 import { switchTab } from '@/platform/shell'
-import { setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { mobileLogin, oneClickLogin } from '@/api/user'
 import type { CityRecord, CitySelection } from '@/api/types'
-import { CITY_KEY } from '@/app/direct'
 import { saveLogin } from '@/common/session'
+import { setStored } from '@/common/stored'
+import type { SubmitStep } from '@/composables/useSubmit'
 import { loginCheck } from './checks'
 
 export const HOME_TAB = '/pages/tabBar/home/home'
@@ -37,30 +37,34 @@ export interface LoginForm {
   selected: boolean
 }
 
-/** Signs in with mobile and password; true once the home tab shows. */
-export async function passwordLogin(form: LoginForm, cityData: readonly CityRecord[]): Promise<boolean> {
+/** Signs in with mobile and password, as one run of the login button; true once the home tab shows. */
+export async function passwordLogin(
+  form: LoginForm,
+  cityData: readonly CityRecord[],
+  step: SubmitStep,
+): Promise<boolean> {
   hideKeyboard()
   const refusal = loginCheck(form)
   if (refusal) {
     void showToast({ title: refusal, icon: 'none' })
     return false
   }
-  showLoading({ title: '登录中...', mask: true })
+  step.loading('登录中...')
   let reply
   try {
     reply = await mobileLogin({ mobile: form.mobile, password: form.pwd })
   } catch {
     // The API client has shown why.
-    hideLoading()
     return false
+  } finally {
+    step.done()
   }
-  hideLoading()
   if (reply?.code !== 0 || !reply.data) return false
   const record = await saveLogin(reply.data)
   $emit('updateLogin')
   // Without a city list no city is stored: the home tab then falls back to its default city.
   const city = chooseCity(cityData, record.user?.cityCode)
-  if (city) await setStorage(CITY_KEY, city)
+  if (city) await setStored('cityCode', city)
   await switchTab({ url: HOME_TAB })
   $emit('updateLogin')
   if (city) $emit('citychang', { cityCode: city.cityCode, name: city.name })

@@ -7,7 +7,7 @@ import { answerModal, modalState } from '@/platform/ui/modal'
 import { toastState } from '@/platform/ui/toast'
 import Login from './login.vue'
 import { openPage, topRoute as top, useFakeClock } from '@/test/pageDriver'
-import { drain, ok, refused, scriptReplies, sentRequests, type Reply } from '@/test/replies'
+import { drain, ok, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
@@ -17,16 +17,17 @@ const CITIES = [
   { id: 1, cityCode: '370100', name: '济南' },
   { id: 2, cityCode: '370200', name: '青岛' },
 ]
+// The code may come as a number: the page compares it as a value.
 const loginData = (cityCode: unknown) => ({
   token: 'tok-a',
-  user: { id: 1001, name: '鲁通汽配', cityCode },
+  user: { id: 1001, name: '鲁通汽配', cityCode: cityCode as string },
   popups: { isShow: 0 },
 })
 const loginReply = (cityCode: unknown) => ok(loginData(cityCode))
 
 const START = 1_700_000_000_000
 
-async function openLogin(replies: Record<string, Reply>) {
+async function openLogin(replies: ReplyTable) {
   scriptReplies(replies)
   const page = await openPage(ROUTE, Login)
   const fill = async (mobile: string, pwd: string) => {

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack } from '@/platform/shell'
 import { loadingState } from '@/platform/ui/loading'
 import { hideToast, toastState } from '@/platform/ui/toast'
 import { openPage, topRoute as top, useFakeClock } from '@/test/pageDriver'
-import { drain, ok, refused, scriptReplies, sentRequests } from '@/test/replies'
+import { drain, ok, refused, scriptReplies, sentRequests, type ScriptedBody } from '@/test/replies'
 import Register from './register.vue'
 import ResetPasswd from './resetpasswd.vue'
 
@@ -56,7 +56,7 @@ describe('the code button', () => {
   })
 
   it('stays locked while its request is out: a double tap sends one SMS', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: ScriptedBody<null>) => void = () => {}
     scriptReplies({ '/common/sendMobileCaptcha': () => new Promise((r) => (answer = r)) })
     const { fill, tap, codeText } = await openRegister()
     await fill('mobile', A)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { APP_NAME } from '@/pages'
+import { APP_NAME } from '@/config'
 import { request } from '@/platform/http'
 import { navigateTo } from '@/platform/shell'
 import { mountShell } from '@/test/shell'

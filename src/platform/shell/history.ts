@@ -59,21 +59,33 @@ export function installBrowserHistory(hooks: Hooks, stackPaths: string[]): () =>
         }),
     )
   }
+  /** The path of the top page's entry, as last written. */
+  let shown = ''
   const write = (mode: 'push' | 'replace', path: string) => {
     const state = { depth }
+    shown = path
     step(() => h[mode === 'push' ? 'pushState' : 'replaceState'](state, '', `#${path}`))
   }
 
   // One browser entry per page of the stack, so that back works after a reload too.
   stackPaths.forEach((path, i) => {
     depth = i + 1
+    shown = path
     h[i === 0 ? 'replaceState' : 'pushState']({ depth }, '', `#${path}`)
   })
 
   const onPopState = (e: PopStateEvent) => {
     if (waiting) return waiting()
     const to = (e.state as { depth?: number } | null)?.depth
-    if (typeof to !== 'number') return hooks.onExternal(currentHashPath())
+    if (typeof to !== 'number') {
+      const path = currentHashPath()
+      // Sent to the URL it shows: the browser replaced the top page's entry, and the page stays.
+      if (path === shown) return write('replace', path)
+      // Another URL: the browser added an entry of its own. Back onto ours, so that the page
+      // opened for it has one entry, as every other page has.
+      go(-1)
+      return step(() => hooks.onExternal(path))
+    }
     if (to < depth) hooks.onBack()
     // A forward press lands on a page that no longer exists: step back to where we are.
     else if (to > depth) go(depth - to)

@@ -1,8 +1,8 @@
 // One entry of the page stack: its route, decoded query, window state and lifecycle hooks.
 
 import { markRaw, reactive, type Component } from 'vue'
-import type { PageEntry, SubWindowEntry, SubWindowStyle } from '@/pages'
 import { EventChannel } from './eventChannel'
+import type { PageEntry, SubWindowEntry, SubWindowStyle } from './types'
 
 export type PageHookName =
   | 'onLoad'
@@ -162,12 +162,7 @@ export class SubWindow {
     component: Component,
   ) {
     this.state = reactive({ visible: entry.type === 'navigationBar', style: { ...entry.style } })
-    this.context = new PageInstance(
-      { path: entry.path, title: '', subsystem: host.entry.subsystem },
-      {},
-      '',
-      component,
-    )
+    this.context = new PageInstance({ path: entry.path, title: '' }, {}, '', component)
   }
 
   get id(): string {

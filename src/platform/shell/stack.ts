@@ -1,12 +1,13 @@
 // The page stack. Operations run one at a time; each follows a phone's order of page hooks.
 
 import { nextTick, shallowReactive } from 'vue'
-import { findPage, subWindowsOf, type PageEntry } from '@/pages'
 import { EventChannel } from './eventChannel'
 import { historyMirror } from './history'
 import { PageInstance, SubWindow } from './page'
 import { loaderFor } from './registry'
 import { parseQuery, resolveUrl } from './route'
+import { findPage, subWindowsOf } from './table'
+import type { PageEntry } from './types'
 
 export interface NavResult {
   errMsg: string

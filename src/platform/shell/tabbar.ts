@@ -1,16 +1,8 @@
 // Badges and red dots of the tab bar, addressed by tab index. A badge is drawn in place of a dot.
 
-import { reactive } from 'vue'
-import { TAB_BAR } from '@/pages'
+import { tabBarState, type TabItemState } from './table'
 
-export interface TabItemState {
-  badge: string | null
-  dot: boolean
-}
-
-export const tabBarState = reactive({
-  items: TAB_BAR.list.map((): TabItemState => ({ badge: null, dot: false })),
-})
+export { tabBarState, type TabItemState }
 
 interface TabCallbacks {
   success?: () => void

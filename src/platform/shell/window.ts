@@ -1,8 +1,8 @@
 // Operations on the current page's window: title bar, pull-down refresh, scrolling, sub-windows.
 
-import type { SubWindowStyle } from '@/pages'
 import type { SubWindow } from './page'
 import { shellState, topPage } from './stack'
+import type { SubWindowStyle } from './types'
 
 interface Callbacks {
   success?: () => void

@@ -1,8 +1,8 @@
 // Groups of the city page and the rule for the current city.
 import type { IndexOption } from '@/components/indexed-list/groups'
 import { HOT_GROUP } from '@/components/city-index-list/hot'
-import type { CityRecord, CitySelection } from '@/api/types'
-import { DEFAULT_CITY } from '@/config'
+import type { CityRecord } from '@/api/types'
+import { cityCodeOrDefault } from '@/common/stored'
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
@@ -18,10 +18,7 @@ export function buildCityGroups(hotList: unknown, sortList: unknown): IndexOptio
 }
 
 /** The stored city's code, or the default city's when nothing or an empty code is stored. */
-export function currentCityCode(stored: Partial<CitySelection> | undefined): string {
-  const code = stored?.cityCode
-  return code === undefined || code === null || String(code) === '' ? DEFAULT_CITY.cityCode : String(code)
-}
+export const currentCityCode = cityCodeOrDefault
 
 export function isCurrentCity(city: Pick<CityRecord, 'cityCode'>, current: string): boolean {
   return String(city.cityCode) === current

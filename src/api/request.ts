@@ -3,13 +3,13 @@
 // standard toasts, and the sign-out when the server says the login has expired.
 
 import type { App } from 'vue'
-import { NETWORK_TIMEOUTS } from '@/pages'
+import { NETWORK_TIMEOUTS } from '@/config'
 import { request, type HttpFailure } from '@/platform/http'
 import { showToast } from '@/platform/ui'
-import type { ErrorBody, ResponseEnvelope } from '@/api/types'
+import { endLogin } from '@/common/session'
 import { loggableUrl, withoutSecrets } from './redact'
 import { baseFor, dataHeaders, identityHeaders, type RequestData } from './request-headers'
-import { endLogin } from './session'
+import type { ErrorBody, ResponseEnvelope } from './types'
 
 type Kind = 'get' | 'post' | 'postList'
 

@@ -1,8 +1,7 @@
 // Base address and identifying headers of an API call, read afresh from storage each time.
 
 import { API_ROOT, DEFAULT_CITY } from '@/config'
-import { getStorage } from '@/platform/storage'
-import type { CitySelection, LoginRecord } from '@/api/types'
+import { getStored, readCity } from '@/common/stored'
 
 export type RequestData = Record<string, unknown>
 
@@ -16,8 +15,8 @@ const text = (v: unknown) => (v == null ? '' : String(v))
 /** `system`, `token` (signed in) and `cityCode`, as the login record and the stored city say. */
 export async function identityHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = { system: '4' }
-  const record = await getStorage<LoginRecord>('userData')
-  const city = await getStorage<CitySelection>('cityCode')
+  const record = await getStored('userData')
+  const city = await readCity()
   if (record) {
     if (record.token) headers.token = text(record.token)
     headers.cityCode = text(city?.cityCode) || text(record.user?.cityCode) || DEFAULT_CITY.cityCode

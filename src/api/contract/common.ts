@@ -1,0 +1,35 @@
+// The /common family.
+
+import { get, post, postList } from './endpoint'
+
+export interface SystemParam {
+  /** The customer-service phone number. */
+  serverTel: string
+}
+export const GET_SYSTEM_PARAM = get('/common/getSystemParam', 'v3').reply<SystemParam>()
+
+export interface SendMobileCaptchaQuery {
+  mobile: string
+  /** 3: the code of the password recovery. */
+  type: number
+}
+export const SEND_MOBILE_CAPTCHA = postList('/common/sendMobileCaptcha', 'v3')
+  .query<SendMobileCaptchaQuery>()
+  .reply<null>()
+
+/** The phone's push client id, so that notifications reach the device signed in last. */
+export interface BindCidQuery {
+  cid: string
+}
+export const BIND_CID = post('/common/bindCid', 'v3').query<BindCidQuery>().reply<null>()
+
+export interface VersionRecordBody {
+  appVersion: string
+  mobileModel: string
+  /** 2 iOS, 1 any other. */
+  mobileOs: 1 | 2
+  system: 4
+}
+export const ADD_VERSION_RECORD = post('/common/upgradeVersionRecord/add', 'v3')
+  .body<VersionRecordBody>()
+  .reply<null>()
