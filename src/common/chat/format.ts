@@ -2,7 +2,7 @@
 
 import { isTextPayload, sameAccount } from '@/platform/im/types'
 import { isCallKind, UNKNOWN_MESSAGE_TEXT, VIDEO_SNAPSHOT_SUFFIX } from './kinds'
-import { deepCopy, isRecord, parseOr } from './json'
+import { amountOf, codeOf, deepCopy, isRecord, lookup, numberOf, parseOr, textOf } from './json'
 import { rowMenus } from './menus'
 import { tryFixRedPacket } from './red-packet'
 import type {
@@ -16,32 +16,32 @@ import type {
   VehicleInfo,
 } from './types'
 
-const ORDER_STATUS: Record<string, OrderStatus> = { 1: 'pending', 2: 'agree', 4: 'refuse' }
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
-}
+const ORDER_STATUS = new Map<string, OrderStatus>([
+  ['1', 'pending'],
+  ['2', 'agree'],
+  ['4', 'refuse'],
+])
 
 function customFields(payload: CustomPayload, isTransfer: boolean, ctx: ChatContext): Partial<ChatMessage> {
   const ext = parseOr(payload.extension)
   const kind = payload.data
-  if (isCallKind(kind)) return { type: 'text', content: text(payload.description) }
+  if (isCallKind(kind)) return { type: 'text', content: textOf(payload.description) }
   switch (kind) {
     case 'audio': {
       const audio = isRecord(ext) ? ext : {}
       return {
         type: 'sound',
-        content: text(audio.url),
-        duration: Math.trunc(Number(audio.duration) || 0),
+        content: textOf(audio.url),
+        duration: Math.trunc(numberOf(audio.duration) || 0),
         menus: rowMenus.sound(),
       }
     }
     case 'video-record': {
-      const url = text(ext)
+      const url = textOf(ext)
       return { type: 'video', content: url, cover: url + VIDEO_SNAPSHOT_SUFFIX }
     }
     case 'image':
-      return { type: 'image', content: text(ext) }
+      return { type: 'image', content: textOf(ext) }
     case 'vin':
       return { type: 'vin', content: (isRecord(ext) ? ext : {}) as VehicleInfo, menus: rowMenus.vin() }
     case 'offline-order': {
@@ -50,10 +50,10 @@ function customFields(payload: CustomPayload, isTransfer: boolean, ctx: ChatCont
         type: 'offline-order',
         content: '',
         source: order as OfflineOrderExtension,
-        orderStatus: ORDER_STATUS[text(order.receiveStatus)] ?? '',
-        remark: order.remark,
+        orderStatus: lookup(ORDER_STATUS, order.receiveStatus) ?? '',
+        remark: textOf(order.remark),
         name: ctx.peerName,
-        price: order.amount,
+        price: amountOf(order.amount),
       }
     }
   }
@@ -62,12 +62,12 @@ function customFields(payload: CustomPayload, isTransfer: boolean, ctx: ChatCont
   return {
     type: 'red-packet',
     content: ctx.peerName,
-    amount: t.amount,
-    remark: t.remark,
-    disabled: Number(t.type) === 2,
+    amount: amountOf(t.amount),
+    remark: textOf(t.remark),
+    disabled: numberOf(t.type) === 2,
     data: t,
     // Only the number 1 marks an online transfer; the text "1" shows its state.
-    status: t.type === 1 ? 'receive' : t.receiveStatus,
+    status: t.type === 1 ? 'receive' : codeOf(t.receiveStatus),
   }
 }
 

@@ -2,6 +2,7 @@
 
 import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/ui'
+import { textOf } from './json'
 import { turnToText } from './turn-text'
 import type { ChatMenuEntry, VehicleInfo } from './types'
 
@@ -24,9 +25,7 @@ export const rowMenus = {
     {
       text: '复制',
       onClick: (row) =>
-        void setClipboardData(String((row.content as VehicleInfo).vin ?? '')).catch(
-          logFailure('copy failed'),
-        ),
+        void setClipboardData(textOf((row.content as VehicleInfo).vin)).catch(logFailure('copy failed')),
     },
   ],
 }
