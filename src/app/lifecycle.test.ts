@@ -186,6 +186,40 @@ describe('received messages', () => {
     ])
   })
 
+  const CHAT = 'pages/tabBar/msg/chat/chat'
+  it.each([
+    ['two invitations of one peer', [10002, 10002], 2],
+    ['twenty invitations of one peer', Array<number>(20).fill(10002), 20],
+    ['invitations of two peers (the open chat takes the other)', [10002, 10003], 1],
+  ])('%s back to back open one chat page', async (_name, senders, handedOver) => {
+    await start(RECORD)
+    const heard: string[] = []
+    const { $on } = await import('@/platform/bus')
+    $on('globalVoiceCall', (room: string) => heard.push(room))
+    const rooms = senders.map((_, i) => String(111111 + i))
+    senders.forEach((from, i) => fake.receive([customMessage(from, 'voice', rooms[i])]))
+    for (let i = 0; i < 5; i++) await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/home', CHAT])
+    expect(getCurrentPages()[1]!.options.uid).toBe('10002')
+    // The caller's rooms go to its one chat page, as the page itself takes them once open.
+    expect(heard).toEqual(rooms.slice(0, handedOver))
+  })
+
+  it('waits for a chat page already being opened with the caller', async () => {
+    await start(RECORD)
+    const heard: string[] = []
+    const { $on } = await import('@/platform/bus')
+    $on('globalVoiceCall', (room: string) => heard.push(room))
+    void navigateTo({ url: `/${CHAT}?uid=10002&name=B店` })
+    deliverPush('click', {
+      type: 'im',
+      imbody: { fromuserid: 10002, fromusername: 'B店', customMsgType: 'voice', ext: '222222' },
+    })
+    for (let i = 0; i < 5; i++) await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/home', CHAT])
+    expect(heard).toEqual(['222222'])
+  })
+
   it.each(['hangup', 'refuse', 'answer', 'image'])('a %s message opens nothing', async (kind) => {
     await start(RECORD)
     fake.receive([customMessage(10002, kind)])
