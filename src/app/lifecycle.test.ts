@@ -158,6 +158,34 @@ describe('badges', () => {
   })
 })
 
+describe('a session that comes back', () => {
+  it('counts the badges again and keeps one message handler at each ready signal', async () => {
+    await start(RECORD)
+    fake.fire(IM_EVENT.READY, { name: 'ready' })
+    await new Promise((r) => setTimeout(r, 5))
+    expect(fake.calls.filter((c) => c === 'getConversationList')).toHaveLength(2)
+    expect(paths().filter((p) => p.endsWith('/remindNum'))).toHaveLength(2)
+    expect(fake.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(1)
+  })
+
+  it('renews its signature from the server while the same account is signed in here', async () => {
+    await start(RECORD)
+    const renew = fake.renewUserSig!
+    replies.sig = { code: 0, msg: '', data: 'sig-2' }
+    expect(await renew()).toBe('sig-2')
+    expect(sent.at(-1)!.header).toEqual({ token: 'tok-A', cityCode: '370100', system: 4 })
+    replies.sig = { code: 500, msg: '签名失败', data: 'not-a-signature' }
+    expect(await renew()).toBeNull()
+    replies.sig = { code: 0, msg: '', data: 'sig-3' }
+    localStorage.setItem('userData', JSON.stringify({ ...RECORD, user: { ...RECORD.user, id: 10009 } }))
+    expect(await renew()).toBeNull()
+    localStorage.removeItem('userData')
+    const asked = sent.length
+    expect(await renew()).toBeNull()
+    expect(sent).toHaveLength(asked)
+  })
+})
+
 describe('received messages', () => {
   it('opens the chat for a call invitation and only then hands over the room', async () => {
     await start(RECORD)
