@@ -1,3 +1,4 @@
+import type { WebSocketRoute } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, MERCHANT_B, onlineIds, signInBeforeStart } from './session.ts'
 
@@ -32,6 +33,39 @@ test("a message from B over the socket sets A's unread badge and the app icon ba
   await expect(a.locator('[data-tab="1"] [data-shell="badge"]')).toHaveText('2')
   await contextA.close()
   await contextB.close()
+})
+
+test("after A's connection drops for 2 s, B's messages reach A again and its badge counts them", async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  await request.post('/__sandbox/reset')
+  const a = await (await browser.newContext()).newPage()
+  // A's messaging socket runs through a link the test cuts while the server stays up.
+  let cut = false
+  const links: WebSocketRoute[] = []
+  await a.routeWebSocket(/\/__im$/, (ws) => {
+    if (cut) return void ws.close()
+    links.push(ws, ws.connectToServer())
+  })
+  await signInBeforeStart(a, request, MERCHANT_A)
+  await a.goto('/')
+  await expect.poll(() => onlineIds(request)).toEqual(['1001'])
+
+  cut = true
+  for (const end of links.splice(0)) await end.close()
+  await expect.poll(() => onlineIds(request)).toEqual([])
+  await request.post('/__sandbox/im/send', { data: { from: 1002, to: 1001, text: '在吗' } })
+  await a.waitForTimeout(2000)
+  cut = false
+
+  await expect.poll(() => onlineIds(request), { timeout: 35_000 }).toEqual(['1001'])
+  // Ready again: the badge is counted afresh, with what came while the link was cut.
+  await expect(a.locator('[data-tab="1"] [data-shell="badge"]')).toHaveText('1')
+  await request.post('/__sandbox/im/send', { data: { from: 1002, to: 1001, text: '有刹车片吗' } })
+  await expect(a.locator('[data-tab="1"] [data-shell="badge"]')).toHaveText('2')
+  await a.context().close()
 })
 
 test('a second sign-in of A elsewhere signs the first session out', async ({ browser, request }) => {

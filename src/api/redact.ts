@@ -1,7 +1,15 @@
-// Log-safe copies: passwords and tokens never reach the console.
+// Log-safe copies: passwords, SMS codes and tokens never reach the console.
 
-const SECRET_FIELDS = new Set(['password', 'oldpassword', 'newpassword', 'token'])
-const PASSWORD_IN_QUERY = /[?&](password|oldPassword|newPassword)=/i
+const SECRET_FIELDS = new Set([
+  'password',
+  'oldpassword',
+  'newpassword',
+  'passwordcheck',
+  'pwd',
+  'yzcode',
+  'token',
+])
+const PASSWORD_IN_QUERY = /[?&](password|oldPassword|newPassword|passwordCheck|pwd|yzCode)=/i
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(name.toLowerCase())

@@ -220,7 +220,7 @@ describe('a stale expired reply', () => {
 })
 
 describe('logging', () => {
-  it('no password or token reaches the console', async () => {
+  it('no password, SMS code or token reaches the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),
     )
@@ -231,6 +231,14 @@ describe('logging', () => {
       oldPassword: 'old-secret',
       newPassword: 'new-secret',
     })
+    await $post('/user/resetPassword', {
+      mobile: '13800000001',
+      yzCode: '739251',
+      password: 'reset-pass',
+      passwordCheck: 'check-pass',
+      pwd: 'short-pass',
+    })
+    await $post('/user/codeLogin?mobile=13800000001&yzCode=418306', {})
     await $get('/user/info', { token: 'tok-123' })
     const printed = spies
       .flatMap((s) => s.mock.calls)
@@ -238,7 +246,9 @@ describe('logging', () => {
       .join('\n')
     expect(printed).toContain('----request----------------')
     expect(printed).toContain('/user/updatePwd-------')
-    for (const secret of ['secret-pass', 'old-secret', 'new-secret', 'tok-123', 'tok-new-456']) {
+    const secrets = ['secret-pass', 'old-secret', 'new-secret', 'tok-123', 'tok-new-456']
+    secrets.push('739251', 'reset-pass', 'check-pass', 'short-pass', '418306')
+    for (const secret of secrets) {
       expect(printed).not.toContain(secret)
     }
   })

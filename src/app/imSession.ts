@@ -3,32 +3,51 @@
 import { GET_USER_SIG } from '@/api/tim'
 import { getLoginRecord } from '@/common/loginRecord'
 import { storedCityCode } from '@/common/stored'
+import type { LoginRecord } from '@/api/types'
 import { direct } from './direct'
 import { globalData } from './globalData'
+
+/** A signature the server granted for the login, or null when it refused one. */
+async function requestUserSig(record: LoginRecord): Promise<string | null> {
+  const cityCode = await storedCityCode()
+  const reply = await direct(GET_USER_SIG, { token: record.token, cityCode, system: 4 }, { body: {} })
+  // Only a granted signature signs in: a refusal must not reach the messaging service as one.
+  if (reply?.code !== 0 || typeof reply.data !== 'string' || !reply.data) {
+    // The reply's data may be a signature: log only the code and message.
+    console.log('getUserSig refused:', reply?.code, reply?.msg)
+    return null
+  }
+  return reply.data
+}
+
+/**
+ * A fresh signature for the messaging client to come back with, while the same account is
+ * signed in here; null (the session ends) once it is not, or when the server refuses one.
+ */
+function renewalFor(userID: string): () => Promise<string | null> {
+  return async () => {
+    const record = getLoginRecord()
+    if (!record?.token || String(record.user.id) !== userID) return null
+    return requestUserSig(record)
+  }
+}
 
 /** Signs the current instance in as the stored login's account; without a login nothing happens. */
 export async function imLogin(): Promise<void> {
   const record = getLoginRecord()
   if (!record?.token) return
-  const cityCode = await storedCityCode()
-  let userSig: unknown
+  let userSig: string | null
   try {
-    const reply = await direct(GET_USER_SIG, { token: record.token, cityCode, system: 4 }, { body: {} })
-    // Only a granted signature signs in: a refusal must not reach the messaging service as one.
-    if (reply?.code !== 0 || typeof reply.data !== 'string' || !reply.data) {
-      // The reply's data may be a signature: log only the code and message.
-      console.log('getUserSig refused:', reply?.code, reply?.msg)
-      return
-    }
-    userSig = reply.data
+    userSig = await requestUserSig(record)
   } catch (err) {
     console.log('getUserSig error:', err)
     return
   }
   const tim = globalData.tim
-  if (!tim) return
+  if (!userSig || !tim) return
+  const userID = String(record.user.id)
   try {
-    const res = await tim.login({ userID: record.user.id, userSig: userSig as string })
+    const res = await tim.login({ userID, userSig, renewUserSig: renewalFor(userID) })
     console.log('im login:', res.code)
   } catch (err) {
     console.log('im login failed:', err)

@@ -161,6 +161,34 @@ describe('badges', () => {
   })
 })
 
+describe('a session that comes back', () => {
+  it('counts the badges again and keeps one message handler at each ready signal', async () => {
+    await start(RECORD)
+    fake.fire(IM_EVENT.READY, { name: 'ready' })
+    await new Promise((r) => setTimeout(r, 5))
+    expect(fake.calls.filter((c) => c === 'getConversationList')).toHaveLength(2)
+    expect(paths().filter((p) => p.endsWith('/remindNum'))).toHaveLength(2)
+    expect(fake.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(1)
+  })
+
+  it('renews its signature from the server while the same account is signed in here', async () => {
+    await start(RECORD)
+    const renew = fake.renewUserSig!
+    replies.sig = { code: 0, msg: '', data: 'sig-2' }
+    expect(await renew()).toBe('sig-2')
+    expect(sent.at(-1)!.header).toEqual({ token: 'tok-A', cityCode: '370100', system: 4 })
+    replies.sig = { code: 500, msg: '签名失败', data: 'not-a-signature' }
+    expect(await renew()).toBeNull()
+    replies.sig = { code: 0, msg: '', data: 'sig-3' }
+    localStorage.setItem('userData', JSON.stringify({ ...RECORD, user: { ...RECORD.user, id: 10009 } }))
+    expect(await renew()).toBeNull()
+    localStorage.removeItem('userData')
+    const asked = sent.length
+    expect(await renew()).toBeNull()
+    expect(sent).toHaveLength(asked)
+  })
+})
+
 describe('received messages', () => {
   it('opens the chat for a call invitation and only then hands over the room', async () => {
     await start(RECORD)
@@ -187,6 +215,40 @@ describe('received messages', () => {
       'pages/tabBar/msg/chat/chat',
       'pages/tabBar/msg/transfer-details/index',
     ])
+  })
+
+  const CHAT = 'pages/tabBar/msg/chat/chat'
+  it.each([
+    ['two invitations of one peer', [10002, 10002], 2],
+    ['twenty invitations of one peer', Array<number>(20).fill(10002), 20],
+    ['invitations of two peers (the open chat takes the other)', [10002, 10003], 1],
+  ])('%s back to back open one chat page', async (_name, senders, handedOver) => {
+    await start(RECORD)
+    const heard: string[] = []
+    const { $on } = await import('@/platform/bus')
+    $on('globalVoiceCall', (room: string) => heard.push(room))
+    const rooms = senders.map((_, i) => String(111111 + i))
+    senders.forEach((from, i) => fake.receive([customMessage(from, 'voice', rooms[i])]))
+    for (let i = 0; i < 5; i++) await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/home', CHAT])
+    expect(getCurrentPages()[1]!.options.uid).toBe('10002')
+    // The caller's rooms go to its one chat page, as the page itself takes them once open.
+    expect(heard).toEqual(rooms.slice(0, handedOver))
+  })
+
+  it('waits for a chat page already being opened with the caller', async () => {
+    await start(RECORD)
+    const heard: string[] = []
+    const { $on } = await import('@/platform/bus')
+    $on('globalVoiceCall', (room: string) => heard.push(room))
+    void navigateTo({ url: `/${CHAT}?uid=10002&name=B店` })
+    deliverPush('click', {
+      type: 'im',
+      imbody: { fromuserid: 10002, fromusername: 'B店', customMsgType: 'voice', ext: '222222' },
+    })
+    for (let i = 0; i < 5; i++) await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/home', CHAT])
+    expect(heard).toEqual(['222222'])
   })
 
   it.each(['hangup', 'refuse', 'answer', 'image'])('a %s message opens nothing', async (kind) => {

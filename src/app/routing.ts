@@ -2,10 +2,10 @@
 
 import { isObject } from '@/common/index'
 import { IM_EVENT } from '@/platform/im/client'
-import type { ImCustomPayload, ImMessage } from '@/platform/im/types'
+import { sameAccount, type ImCustomPayload, type ImMessage } from '@/platform/im/types'
 import { $emit } from '@/platform/bus'
 import { clearNotifications } from '@/platform/push'
-import { getCurrentPages, navigateTo, pageUrl, switchTab } from '@/platform/shell'
+import { getCurrentPages, navigateTo, navigationsSettled, pageUrl, switchTab } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
 import { vibrate } from '@/platform/vibrate'
 import { refreshUnreadBadge } from './badges'
@@ -20,17 +20,46 @@ type CallKind = keyof typeof CALL_EVENTS
 
 const isCallKind = (kind: unknown): kind is CallKind => kind === 'voice' || kind === 'video'
 
-/** Opens the chat with the caller and, once it has loaded, hands it the invitation's room. */
-async function openChatForCall(uid: string | number, name: string, kind: CallKind | null, room: RoomId) {
-  // Names and ids come from the peer: encoded so they cannot add keys to the query.
-  const url = pageUrl(`/${CHAT_ROUTE}`, { refer: 'push', uid: String(uid), name: name ?? '' })
-  try {
-    await navigateTo({ url })
-  } catch (err) {
-    console.log('chat page did not open:', err)
-    return
+interface CallHandOver {
+  uid: string | number
+  name: string
+  kind: CallKind | null
+  room: RoomId
+  /** From a received message: any chat page open by then takes messages itself. */
+  received: boolean
+}
+
+const isChatPage = (route: string) => route.includes(CHAT_ROUTE)
+const chatWith = (uid: string | number) =>
+  getCurrentPages().some((p) => isChatPage(p.route) && sameAccount(p.options.uid, uid))
+
+/**
+ * Opens the chat with the caller, unless one is open by the time the navigations under way have
+ * settled, and then hands it the invitation's room. Hand-overs run one at a time, so invitations
+ * back to back open one chat page.
+ */
+async function handOver(call: CallHandOver): Promise<void> {
+  await navigationsSettled()
+  if (!chatWith(call.uid)) {
+    if (call.received && getCurrentPages().some((p) => isChatPage(p.route))) return
+    // Names and ids come from the peer: encoded so they cannot add keys to the query.
+    const url = pageUrl(`/${CHAT_ROUTE}`, { refer: 'push', uid: String(call.uid), name: call.name ?? '' })
+    try {
+      await navigateTo({ url })
+    } catch (err) {
+      console.log('chat page did not open:', err)
+      return
+    }
   }
-  if (kind) $emit(CALL_EVENTS[kind], room)
+  if (call.kind) $emit(CALL_EVENTS[call.kind], call.room)
+}
+
+let handOvers: Promise<void> = Promise.resolve()
+
+function openChatForCall(call: CallHandOver): Promise<void> {
+  const run = handOvers.then(() => handOver(call))
+  handOvers = run.catch(() => undefined)
+  return run
 }
 
 export function onAppMessage(event: { data: ImMessage[] }): void {
@@ -40,10 +69,17 @@ export function onAppMessage(event: { data: ImMessage[] }): void {
   }, 1000)
   vibrate(500)
   void refreshUnreadBadge()
-  if (getCurrentPages().some((p) => p.route.includes(CHAT_ROUTE))) return
+  if (getCurrentPages().some((p) => isChatPage(p.route))) return
   if (message?.type !== 'TIMCustomElem') return
   const { data, extension } = message.payload as ImCustomPayload
-  if (isCallKind(data)) void openChatForCall(message.from, message.nick, data, extension)
+  if (isCallKind(data))
+    void openChatForCall({
+      uid: message.from,
+      name: message.nick,
+      kind: data,
+      room: extension,
+      received: true,
+    })
 }
 
 /** Automatic retakes of the session after a sign-in elsewhere, within the window below. */
@@ -96,7 +132,13 @@ export function onPushClick(payload: unknown): void {
   const body = payload.imbody as ImPushBody
   const kind = isCallKind(body.customMsgType) ? body.customMsgType : null
   const open = () =>
-    void openChatForCall(body.fromuserid ?? '', body.fromusername ?? '', kind, String(body.ext ?? ''))
+    void openChatForCall({
+      uid: body.fromuserid ?? '',
+      name: body.fromusername ?? '',
+      kind,
+      room: String(body.ext ?? ''),
+      received: false,
+    })
   const tim = globalData.tim
   if (!tim) return
   // Already signed in: a later ready signal may never come, so open at once.

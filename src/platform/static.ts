@@ -6,7 +6,9 @@ const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,mp3
   import: 'default',
 })
 
-export function staticUrl(path: string): string {
+/** '' for anything that is not the path of a file there. */
+export function staticUrl(path: unknown): string {
+  if (typeof path !== 'string') return ''
   const key = `../${path.replace(/^\/+/, '')}`
-  return files[key] ?? ''
+  return Object.hasOwn(files, key) ? files[key]! : ''
 }

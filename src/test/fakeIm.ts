@@ -10,6 +10,8 @@ export class FakeIm {
   conversations: ImConversation[] = []
   ready = false
   loginResult: 'ok' | 'fail' = 'ok'
+  /** How the last sign-in would renew its signature on a reconnect. */
+  renewUserSig?: () => Promise<string | null>
   private handlers = new Map<string, Set<Handler>>()
 
   setLogLevel(level: number) {
@@ -35,8 +37,9 @@ export class FakeIm {
   fire<E extends ImEvent>(name: E, event: ImEventData[E]) {
     for (const fn of [...(this.handlers.get(name) ?? [])]) fn(event)
   }
-  async login(o: { userID: string | number; userSig: string }) {
+  async login(o: { userID: string | number; userSig: string; renewUserSig?: () => Promise<string | null> }) {
     this.calls.push(`login ${o.userID} ${o.userSig}`)
+    this.renewUserSig = o.renewUserSig
     if (this.loginResult === 'fail') throw { code: 70001, message: 'bad sig' }
     this.ready = true
     this.fire(IM_EVENT.READY, { name: 'ready' })

@@ -146,6 +146,20 @@ const cases: Case[] = [
   ],
 ]
 
+/** Every field a row of any kind may carry, for checks across kinds. */
+type AnyRow = {
+  type: string
+  content: unknown
+  orderStatus?: string
+  price?: string | number
+  amount?: string | number
+  status?: unknown
+  remark?: unknown
+  duration?: number
+  cover?: unknown
+}
+const anyRow = (row: ChatMessage) => row as unknown as AnyRow
+
 describe('formatMsgField', () => {
   it.each(cases)('%s', (_name, msg, expected, menuTexts) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -184,5 +198,63 @@ describe('formatMsgField', () => {
 
   it('reads the peer-read mark', () => {
     expect(formatMsgField(text('x', { isPeerRead: true }), ctx).isRead).toBe(true)
+  })
+})
+
+describe('formatMsgField with fields a peer filled with values of any shape', () => {
+  const ODD: unknown[] = ['constructor', '__proto__', 'toString', { toString: 1 }, { a: 1 }, [1], null, true]
+  const kinds: [string, (odd: unknown) => ImMessage][] = [
+    [
+      'an offline order',
+      (odd) =>
+        custom('offline-order', JSON.stringify({ id: 1, amount: odd, remark: odd, receiveStatus: odd })),
+    ],
+    [
+      'a transfer',
+      (odd) => transfer({ id: 3, amount: odd || 1, remark: odd, type: odd, receiveStatus: odd }),
+    ],
+    ['a voice clip', (odd) => custom('audio', JSON.stringify({ url: odd, duration: odd }))],
+    ['a picture', (odd) => custom('image', JSON.stringify(odd))],
+    ['a video', (odd) => custom('video-record', JSON.stringify(odd))],
+    [
+      'a call',
+      (odd) => message('TIMCustomElem', { data: 'voice', extension: '1', description: odd } as never),
+    ],
+  ]
+  const cases = kinds.flatMap(([kind, build]) =>
+    ODD.map((odd) => [kind, JSON.stringify(odd), build(odd)] as const),
+  )
+
+  it.each(cases)('%s with %s gives texts, amounts and known states only', (_kind, _odd, msg) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const row = anyRow(formatMsgField(msg, ctx))
+    expect(['', 'pending', 'agree', 'refuse', undefined]).toContain(row.orderStatus)
+    for (const amount of [row.price, row.amount])
+      expect(amount === undefined || typeof amount === 'number' || /^-?\d+(\.\d+)?$/.test(amount)).toBe(true)
+    expect(['string', 'number', 'undefined']).toContain(typeof row.status)
+    expect(['string', 'undefined']).toContain(typeof row.remark)
+    expect(Number.isInteger(row.duration ?? 0)).toBe(true)
+    if (row.type !== 'vin') expect(typeof row.content).toBe('string')
+    expect(typeof row.cover === 'string' || row.cover === undefined).toBe(true)
+  })
+
+  it.each([
+    [12.5, 12.5],
+    ['88.50', '88.50'],
+    [' 7 ', '7'],
+    ['-3', '-3'],
+    [0, 0],
+    ['', undefined],
+    ['five', undefined],
+    ['1e3', undefined],
+    ['12.', undefined],
+    [{ yuan: 5 }, undefined],
+    [[5], undefined],
+  ])('an order amount of %j is shown as %j', (amount, price) => {
+    const row = formatMsgField(
+      custom('offline-order', JSON.stringify({ id: 1, amount, receiveStatus: 1 })),
+      ctx,
+    )
+    expect(anyRow(row).price).toBe(price)
   })
 })

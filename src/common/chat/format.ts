@@ -2,19 +2,19 @@
 
 import { isTextPayload, sameAccount } from '@/platform/im/types'
 import { isCallKind, UNKNOWN_MESSAGE_TEXT, VIDEO_SNAPSHOT_SUFFIX } from './kinds'
-import { deepCopy, isRecord, parseOr } from './json'
+import { amountOf, codeOf, deepCopy, isRecord, lookup, numberOf, parseOr, textOf } from './json'
 import { rowMenus } from './menus'
 import { offlineOrderOf, transferOf, vehicleOf } from './records'
 import { tryFixRedPacket } from './red-packet'
 import type { ChatContext, ChatMessage, ChatSourceMessage, OrderStatus, TextRow } from './types'
 
-const ORDER_STATUS: Record<string, OrderStatus> = { 1: 'pending', 2: 'agree', 4: 'refuse' }
+const ORDER_STATUS = new Map<string, OrderStatus>([
+  ['1', 'pending'],
+  ['2', 'agree'],
+  ['4', 'refuse'],
+])
 
 type RowHead = Pick<TextRow, 'time' | 'avatar' | 'id' | 'right' | 'isRead'>
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value)
-}
 
 /** The row of a custom message; null for a kind the chat does not know. */
 function customRow(
@@ -25,24 +25,24 @@ function customRow(
 ): ChatMessage | null {
   const ext = parseOr(payload.extension)
   const kind = payload.data
-  if (isCallKind(kind)) return { ...head, type: 'text', content: text(payload.description) }
+  if (isCallKind(kind)) return { ...head, type: 'text', content: textOf(payload.description) }
   switch (kind) {
     case 'audio': {
       const audio = isRecord(ext) ? ext : {}
       return {
         ...head,
         type: 'sound',
-        content: text(audio.url),
-        duration: Math.trunc(Number(audio.duration) || 0),
+        content: textOf(audio.url),
+        duration: Math.trunc(numberOf(audio.duration) || 0),
         menus: rowMenus.sound(),
       }
     }
     case 'video-record': {
-      const url = text(ext)
+      const url = textOf(ext)
       return { ...head, type: 'video', content: url, cover: url + VIDEO_SNAPSHOT_SUFFIX }
     }
     case 'image':
-      return { ...head, type: 'image', content: text(ext) }
+      return { ...head, type: 'image', content: textOf(ext) }
     case 'vin':
       return { ...head, type: 'vin', content: vehicleOf(ext), menus: rowMenus.vin() }
     case 'offline-order': {
@@ -52,10 +52,10 @@ function customRow(
         type: 'offline-order',
         content: '',
         source: order,
-        orderStatus: ORDER_STATUS[text(order.receiveStatus)] ?? '',
-        remark: order.remark,
+        orderStatus: lookup(ORDER_STATUS, order.receiveStatus) ?? '',
+        remark: textOf(order.remark),
         name: ctx.peerName,
-        price: order.amount,
+        price: amountOf(order.amount),
       }
     }
   }
@@ -65,12 +65,12 @@ function customRow(
     ...head,
     type: 'red-packet',
     content: ctx.peerName,
-    amount: t.amount,
-    remark: t.remark,
-    disabled: Number(t.type) === 2,
+    amount: amountOf(t.amount),
+    remark: textOf(t.remark),
+    disabled: numberOf(t.type) === 2,
     data: t,
     // Only the number 1 marks an online transfer; the text "1" shows its state.
-    status: t.type === 1 ? 'receive' : t.receiveStatus,
+    status: t.type === 1 ? 'receive' : codeOf(t.receiveStatus),
   }
 }
 

@@ -2,6 +2,7 @@
 
 import { setClipboardData } from '@/platform/clipboard'
 import { showToast } from '@/platform/ui'
+import { textOf } from './json'
 import { turnToText } from './turn-text'
 import type { ChatMenuEntry } from './types'
 
@@ -26,8 +27,7 @@ export const rowMenus = {
     {
       text: '复制',
       onClick: (row) =>
-        row.type === 'vin' &&
-        void setClipboardData(String(row.content.vin ?? '')).catch(logFailure('copy failed')),
+        row.type === 'vin' && void setClipboardData(textOf(row.content.vin)).catch(logFailure('copy failed')),
     },
   ],
 }

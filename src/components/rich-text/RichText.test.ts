@@ -34,6 +34,23 @@ describe('rich text', () => {
     expect((window as { __x?: number }).__x).toBeUndefined()
   })
 
+  it.each([
+    ['a link laid over the whole app', 'position:fixed;inset:0;z-index:2147483647', ''],
+    ['a box moved out of its flow', 'position: absolute; top: -100px; left: 0', ''],
+    ['a picture fetched by a style', 'color: red; background: url(https://x.test/a.png)', 'color: red'],
+    ['an escaped property', 'posit\\ion: fixed; font-size: 14px', 'font-size: 14px'],
+    ['a transform and a display', 'transform: scale(50); display: none; margin: 0 auto', 'margin: 0 auto'],
+    [
+      'the looks of a document',
+      'color:#333;font-weight:bold;text-align:center;padding:4px;border-bottom:1px solid #eee;max-width:100%',
+      'color: #333; font-weight: bold; text-align: center; padding: 4px; border-bottom: 1px solid #eee; max-width: 100%',
+    ],
+  ])('keeps of the style of %s only what the list allows', (_what, style, kept) => {
+    const link = render(`<a href="#x" style="${style}">链接</a>`).find('a')
+    expect(link.attributes('style') ?? '').toBe(kept)
+    expect(link.text()).toBe('链接')
+  })
+
   it('shows nothing for no text', () => {
     expect(render('').html()).not.toContain('<p')
   })

@@ -11,6 +11,7 @@ import {
   type ImRequests,
 } from './protocol'
 import { serviceSocketUrl } from '../socketUrl'
+import { reconnectDelay } from './reconnect'
 import type { ImCustomPayload, ImMessage, ImTextPayload } from './types'
 
 export const IM_EVENT = {
@@ -36,6 +37,25 @@ export interface ImResult<T> {
 
 type Handler<E extends ImEvent> = (event: ImEventData[E]) => void
 
+export interface ImLoginOptions {
+  userID: string | number
+  userSig: string
+  /**
+   * A fresh signature when the service refuses the old one on a reconnect: null when the account
+   * is no longer signed in here (the session ends); a rejection means "not now" (tried again later).
+   */
+  renewUserSig?: () => Promise<string | null>
+}
+
+/** The session the client keeps coming back to until it is signed out. */
+interface Session {
+  userID: string
+  userSig: string
+  renew?: () => Promise<string | null>
+}
+
+const isRefusal = (err: unknown) => (err as ImErrorInfo)?.code === IM_ERRORS.badSignature.code
+
 /** Where the socket opens: the service on the page's own origin unless told otherwise. */
 export const defaultSocketUrl = (): string => serviceSocketUrl(IM_SOCKET_PATH)
 
@@ -50,6 +70,9 @@ export class ImClient {
   private handlers = new Map<ImEvent, Set<Handler<ImEvent>>>()
   private logLevel = 1
   private uploadPlugin: unknown = null
+  private session: Session | null = null
+  private retryTimer: ReturnType<typeof setTimeout> | undefined
+  private retries = 0
 
   constructor(
     readonly appId: number,
@@ -97,24 +120,98 @@ export class ImClient {
     if (this.logLevel === 0) console.debug('[im]', ...args)
   }
 
-  /** Opens a session for the account; a session already open is closed first. */
-  async login(o: { userID: string | number; userSig: string }): Promise<ImResult<{ userID: string }>> {
-    this.close()
-    const userID = String(o.userID)
-    const socket = await this.open()
-    this.socket = socket
-    const data = await this.call('login', { userID, userSig: o.userSig }, true)
-    this.userID = userID
-    this.ready = true
-    this.log('signed in', userID)
-    this.emit(IM_EVENT.READY, { name: 'ready' })
-    return { code: 0, data }
+  /**
+   * Opens a session for the account; a session already open is closed first. A session lost to
+   * the network comes back by itself (the ready event fires again) until it is signed out here,
+   * signed in elsewhere, or its signature is refused.
+   */
+  async login(o: ImLoginOptions): Promise<ImResult<{ userID: string }>> {
+    this.end()
+    const session: Session = { userID: String(o.userID), userSig: o.userSig, renew: o.renewUserSig }
+    this.session = session
+    try {
+      return { code: 0, data: await this.signIn(session) }
+    } catch (err) {
+      if (this.session === session) {
+        if (isRefusal(err)) this.session = null
+        else this.retryLater()
+      }
+      throw err
+    }
   }
 
   async logout(): Promise<ImResult<null>> {
+    this.session = null
     if (this.ready) await this.call('logout', {}).catch(() => null)
-    this.close()
+    this.end()
     return { code: 0, data: null }
+  }
+
+  /** One sign-in over a new socket; it fails when the session was replaced or ended meanwhile. */
+  private async signIn(session: Session): Promise<{ userID: string }> {
+    const socket = await this.open()
+    if (this.session !== session) {
+      socket.close()
+      throw IM_ERRORS.closed
+    }
+    this.socket = socket
+    let data: { userID: string }
+    try {
+      data = await this.call('login', { userID: session.userID, userSig: session.userSig }, true)
+    } catch (err) {
+      // A refused socket is not kept: the next try opens its own.
+      if (this.socket === socket) this.close()
+      throw err
+    }
+    this.userID = session.userID
+    this.ready = true
+    this.retries = 0
+    this.log('signed in', session.userID)
+    this.emit(IM_EVENT.READY, { name: 'ready' })
+    return data
+  }
+
+  private retryLater(): void {
+    if (!this.session || this.retryTimer !== undefined) return
+    const delay = reconnectDelay(this.retries++)
+    this.log('reconnecting in', delay, 'ms')
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined
+      void this.reconnect()
+    }, delay)
+  }
+
+  /** Signs the lost session in again; a refused signature is renewed once before giving up. */
+  private async reconnect(): Promise<void> {
+    const session = this.session
+    for (let renewed = false; session && this.session === session; renewed = true) {
+      try {
+        await this.signIn(session)
+        return
+      } catch (err) {
+        if (this.session !== session) return
+        if (!isRefusal(err)) return this.retryLater()
+        if (renewed || !session.renew) return this.giveUp('signature refused')
+        const fresh = await session.renew().catch(() => undefined)
+        if (this.session !== session) return
+        if (fresh === undefined) return this.retryLater()
+        if (!fresh) return this.giveUp('signed out')
+        session.userSig = fresh
+      }
+    }
+  }
+
+  private giveUp(why: string): void {
+    this.log('session ended:', why)
+    this.session = null
+  }
+
+  /** Stops coming back and closes the socket. */
+  private end(): void {
+    clearTimeout(this.retryTimer)
+    this.retryTimer = undefined
+    this.retries = 0
+    this.close()
   }
 
   getConversationList(): Promise<ImResult<{ conversationList: ImRequests['conversations']['result'] }>> {
@@ -194,10 +291,15 @@ export class ImClient {
   private open(): Promise<WebSocket> {
     return new Promise((resolve, reject) => {
       const socket = new WebSocket(this.socketUrl())
-      socket.onopen = () => resolve(socket)
+      let opened = false
+      socket.onopen = () => {
+        opened = true
+        resolve(socket)
+      }
       socket.onerror = () => reject(IM_ERRORS.closed)
       socket.onmessage = (e) => this.receive(socket, String(e.data))
-      socket.onclose = () => this.closed(socket)
+      // A socket may close before it opens without any error.
+      socket.onclose = () => (opened ? this.closed(socket) : reject(IM_ERRORS.closed))
     })
   }
 
@@ -213,7 +315,8 @@ export class ImClient {
       if (frame.push === 'messages')
         this.emit(IM_EVENT.MESSAGE_RECEIVED, { name: 'messageReceived', data: frame.messages })
       else if (frame.push === 'kicked') {
-        this.close()
+        this.session = null
+        this.end()
         this.emit(IM_EVENT.KICKED_OUT, { name: 'kickedOut' })
       }
       return
@@ -233,6 +336,7 @@ export class ImClient {
       this.ready = false
       this.emit(IM_EVENT.NOT_READY, { name: 'notReady' })
     }
+    this.retryLater()
   }
 
   private close(): void {

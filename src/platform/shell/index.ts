@@ -7,6 +7,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  navigationsSettled,
   NavigationError,
   type NavigateToOptions,
   type NavigateBackOptions,

@@ -70,6 +70,11 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Settles once every navigation asked for so far has finished, whether it succeeded or not. */
+export function navigationsSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
 function settle<R extends NavResult>(
   name: string,
   cb: NavCallbacks<R>,
