@@ -7,7 +7,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import type { IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Duplex } from 'node:stream'
-import { WebSocketServer } from 'ws'
+import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_SOCKET_PATH, PUSH_SOCKET_PATH } from '../src/platform/im/protocol.ts'
 import { errorBody, SandboxError, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
@@ -65,6 +65,16 @@ export function createApp(options: SandboxOptions = {}): Hono {
   return app
 }
 
+/** The largest socket frame either service takes; a longer one ends that socket. */
+export const SOCKET_MAX_PAYLOAD = 1024 * 1024
+
+// A peer that breaks the framing (bad UTF-8, reserved bits or opcodes, no mask, an oversized
+// length) ends its own socket; without a handler the error would end the whole process.
+function guarded(ws: WebSocket): WebSocket {
+  ws.on('error', () => ws.terminate())
+  return ws
+}
+
 export interface RunningSandbox {
   port: number
   url: string
@@ -78,7 +88,7 @@ export function startSandbox(
 ): Promise<RunningSandbox> {
   const state = options.state ?? new SandboxState()
   const app = createApp({ ...options, state })
-  const sockets = new WebSocketServer({ noServer: true })
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: SOCKET_MAX_PAYLOAD })
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
       resolve({
@@ -97,10 +107,10 @@ export function startSandbox(
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = new URL(req.url ?? '/', 'http://sandbox')
       if (url.pathname === IM_SOCKET_PATH) {
-        sockets.handleUpgrade(req, socket, head, (ws) => state.imHub.accept(ws))
+        sockets.handleUpgrade(req, socket, head, (ws) => state.imHub.accept(guarded(ws)))
       } else if (url.pathname === PUSH_SOCKET_PATH) {
         sockets.handleUpgrade(req, socket, head, (ws) =>
-          state.pushHub.accept(ws, url.searchParams.get('cid') ?? ''),
+          state.pushHub.accept(guarded(ws), url.searchParams.get('cid') ?? ''),
         )
       } else socket.destroy()
     })

@@ -1,8 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { EventEmitter } from 'node:events'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { startSandbox, type RunningSandbox } from '../server.ts'
+import { SandboxState } from '../state.ts'
 import { signUserSig } from '../usersig.ts'
+import { SIGN_IN_DEADLINE_MS } from './hub.ts'
 
 let sandbox: RunningSandbox
 
@@ -93,5 +96,55 @@ describe('messaging sessions', () => {
     ]
     for (const message of bad) expect((await b.call('send', { message })).ok, JSON.stringify(message)).toBe(false)
     b.ws.close()
+  })
+})
+
+describe('the sign-in deadline', () => {
+  afterEach(() => vi.useRealTimers())
+
+  class FakeSocket extends EventEmitter {
+    readonly OPEN = 1
+    readyState = 1
+    sent: string[] = []
+    closed: number | null = null
+    send(text: string) {
+      this.sent.push(text)
+    }
+    close(code: number) {
+      this.closed ??= code
+    }
+  }
+
+  const hubWithSocket = () => {
+    const state = new SandboxState()
+    const ws = new FakeSocket()
+    state.imHub.accept(ws as unknown as WebSocket)
+    return ws
+  }
+  const frame = (ws: FakeSocket, op: string, args: object) =>
+    ws.emit('message', Buffer.from(JSON.stringify({ id: 1, op, args })))
+
+  it.each([
+    ['a silent socket', (_ws: FakeSocket) => {}, SIGN_IN_DEADLINE_MS, 1008],
+    [
+      'a socket whose sign-in was refused',
+      (ws: FakeSocket) => frame(ws, 'login', { userID: '1001', userSig: 'forged' }),
+      SIGN_IN_DEADLINE_MS,
+      1008,
+    ],
+    [
+      'a socket signed in just before the deadline',
+      (ws: FakeSocket) => frame(ws, 'login', { userID: '1001', userSig: signUserSig(1001) }),
+      SIGN_IN_DEADLINE_MS * 3,
+      null,
+    ],
+  ])('%s', (_what, act, wait, closed) => {
+    vi.useFakeTimers()
+    const ws = hubWithSocket()
+    vi.advanceTimersByTime(SIGN_IN_DEADLINE_MS - 1)
+    act(ws)
+    expect(ws.closed).toBeNull()
+    vi.advanceTimersByTime(wait)
+    expect(ws.closed).toBe(closed)
   })
 })

@@ -26,6 +26,8 @@ class RequestError extends Error {
 }
 
 const MAX_TEXT = 20_000
+/** A socket that has not signed in by then is closed: an idle socket costs the service. */
+export const SIGN_IN_DEADLINE_MS = 10_000
 const DIGITS = /^\d{1,12}$/
 
 function checkOutgoing(message: ImOutgoing | undefined): ImOutgoing {
@@ -65,6 +67,10 @@ export class ImHub {
   /** Serves one socket for its whole life. */
   accept(ws: WebSocket): void {
     let userID: string | null = null
+    let signedIn = false
+    const deadline = setTimeout(() => {
+      if (!signedIn) ws.close(1008, 'sign-in timeout')
+    }, SIGN_IN_DEADLINE_MS)
     ws.on('message', (raw) => {
       let frame: ImRequestFrame
       try {
@@ -74,7 +80,10 @@ export class ImHub {
       }
       if (typeof frame?.id !== 'number') return
       try {
-        const data = this.handle(ws, frame, userID, (id) => (userID = id))
+        const data = this.handle(ws, frame, userID, (id) => {
+          userID = id
+          if (id) signedIn = true
+        })
         ws.send(JSON.stringify({ id: frame.id, ok: true, data: data ?? null }))
       } catch (err) {
         const info = err instanceof RequestError ? err.info : IM_ERRORS.badRequest
@@ -82,6 +91,7 @@ export class ImHub {
       }
     })
     ws.on('close', () => {
+      clearTimeout(deadline)
       if (userID && this.sessions.get(userID) === ws) this.sessions.delete(userID)
     })
   }
