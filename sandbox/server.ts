@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_SOCKET_PATH, PUSH_SOCKET_PATH } from '../src/platform/im/protocol.ts'
+import { capBody, JSON_BODY_LIMIT } from './body.ts'
 import { errorBody, SandboxError, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerCityRoutes } from './routes/city.ts'
@@ -48,6 +49,9 @@ export function createApp(options: SandboxOptions = {}): Hono {
     c.set('state', state)
     await next()
   })
+  // Everything but an upload is a small JSON body; uploads have their own cap (routes/oss.ts).
+  const jsonCap = capBody(JSON_BODY_LIMIT, (c) => errorBody(c, 413, '请求数据过大'))
+  for (const path of ['/api/*', '/__sandbox/*', '/v1/*']) app.use(path, jsonCap)
   app.use('/api/*', recordRequests)
   app.onError((err, c) => {
     if (err instanceof SandboxError) return errorBody(c, err.status, err.message)

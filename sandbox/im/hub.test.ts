@@ -94,7 +94,8 @@ describe('messaging sessions', () => {
       { to: '1001', type: 'TIMImageElem', payload: { url: 'x' } },
       { to: '1001', type: 'TIMCustomElem', payload: { data: 'image', description: 1, extension: '' } },
     ]
-    for (const message of bad) expect((await b.call('send', { message })).ok, JSON.stringify(message)).toBe(false)
+    for (const message of bad)
+      expect((await b.call('send', { message })).ok, JSON.stringify(message)).toBe(false)
     b.ws.close()
   })
 })
