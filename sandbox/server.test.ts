@@ -202,7 +202,7 @@ describe('dev controls', () => {
     })
     expect(log[1]).toMatchObject({
       path: '/api/v3/fitting/user/updatePwd?oldPassword=***&newPassword=***',
-      headers: { password: '***', token },
+      headers: { password: '***', token: '***' },
       body: { oldPassword: '***', newPassword: '***' },
     })
     expect(JSON.stringify(log)).not.toMatch(/123456|"abc"/)
