@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OSS_ACCESS_KEY_ID, OSS_POLICY, OSS_SIGNATURE } from '../src/config.defaults.ts'
 import { createApp } from './server.ts'
+import { SMS_DAY_SPENT, SMS_EVERY_MS, SMS_TOO_SOON } from './sms.ts'
 import { SandboxState } from './state.ts'
 import { verifyUserSig } from './usersig.ts'
 
@@ -121,10 +122,16 @@ describe('password recovery', () => {
   const reset = (yzCode: string, password = 'n3w-pass') =>
     call('POST', '/api/v3/fitting/user/resetPassword', { body: { mobile: A, yzCode, password } })
 
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => vi.useRealTimers())
+
   it('a code works once; a wrong or superseded one is refused; the new password signs in', async () => {
     expect((await send(A)).body).toMatchObject({ code: 0 })
     const first = await smsCode(A)
     expect(first).toMatch(/^\d{6}$/)
+    vi.advanceTimersByTime(SMS_EVERY_MS)
     await send(A)
     const second = await smsCode(A)
     if (first !== second) expect((await reset(first)).body).toMatchObject({ code: 1, msg: '验证码错误' })
@@ -136,6 +143,24 @@ describe('password recovery', () => {
       (await call('POST', '/api/v3/fitting/user/mobileLogin', { body: { mobile: A, password: '123456' } }))
         .body.code,
     ).toBe(1)
+  })
+
+  it('one number gets one code a minute and ten a China calendar day', async () => {
+    // 08:00 in China: the day ends in 16 hours.
+    vi.setSystemTime(new Date('2026-03-02T00:00:00Z'))
+    expect((await send(A)).body).toMatchObject({ code: 0 })
+    const first = await smsCode(A)
+    expect((await send(A)).body).toMatchObject({ code: 1, msg: SMS_TOO_SOON })
+    expect(await smsCode(A)).toBe(first)
+    expect((await send('13800000002')).body.code).toBe(0)
+    for (let i = 2; i <= 10; i++) {
+      vi.advanceTimersByTime(SMS_EVERY_MS)
+      expect((await send(A)).body.code, `code ${i}`).toBe(0)
+    }
+    vi.advanceTimersByTime(3600_000)
+    expect((await send(A)).body).toMatchObject({ code: 1, msg: SMS_DAY_SPENT })
+    vi.setSystemTime(new Date('2026-03-02T16:00:00Z'))
+    expect((await send(A)).body.code).toBe(0)
   })
 
   it('an unregistered or malformed mobile gets no code', async () => {

@@ -6,6 +6,8 @@ import { ImHub } from './im/hub.ts'
 import { PushHub } from './im/push.ts'
 import { ImStore } from './im/store.ts'
 import { seed, type InviteRecord, type TransferRecord } from './seed/index.ts'
+import { SmsQuota } from './sms.ts'
+import { Throttle } from './throttle.ts'
 
 export interface Account {
   id: number
@@ -50,6 +52,9 @@ export class SandboxState {
   /** Issued, unrevoked tokens and the account each names. */
   tokens = new Map<string, number>()
   smsCodes = new Map<string, SmsCode>()
+  smsQuota = new SmsQuota()
+  /** Wrong passwords per mobile: five in ten minutes lock the password sign-in. */
+  passwordFailures = new Throttle(5, 10 * 60 * 1000)
   objects = new Map<string, StoredObject>()
   requests: RequestRecord[] = []
   invites: InviteRecord[] = []
@@ -82,6 +87,8 @@ export class SandboxState {
     this.accounts = new Map(data.accounts.map((a) => [a.id, a]))
     this.tokens.clear()
     this.smsCodes.clear()
+    this.smsQuota.clear()
+    this.passwordFailures.clear()
     this.objects.clear()
     this.requests = []
     this.invites = data.invites

@@ -17,8 +17,8 @@ export function registerCommonRoutes(app: Hono): void {
     if (!MOBILE_RULE.test(mobile)) return fail(c, '手机号码格式不正确')
     if (!SMS_TYPES.has(type)) return fail(c, '验证码类型错误')
     if (type === 3 && !state.accountByMobile(mobile)) return fail(c, '手机号码未注册')
-    sendSmsCode(state, mobile, type)
-    return ok(c, null)
+    const sent = sendSmsCode(state, mobile, type)
+    return 'refusal' in sent ? fail(c, sent.refusal) : ok(c, null)
   })
 
   app.on('POST', apiPaths('/common/bindCid'), (c) => {

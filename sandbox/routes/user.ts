@@ -10,6 +10,7 @@ import { issueToken } from '../tokens.ts'
 import { takeVerifiedPhone } from './oneclick.ts'
 
 const WRONG_LOGIN = '账号或密码错误'
+export const TOO_MANY_WRONG = '密码错误次数过多，请稍后再试'
 
 export function signIn(state: SandboxState, account: Account): LoginReply {
   const token = issueToken(account.id)
@@ -23,9 +24,15 @@ export function registerUserRoutes(app: Hono): void {
   app.on('POST', apiPaths('/user/mobileLogin'), async (c) => {
     const { mobile, password } = bodyOf<{ mobile: string; password: string }>(c)
     const state = stateOf(c)
-    const account = state.accountByMobile(text(mobile))
+    const key = text(mobile)
+    // Counted per number, registered or not, so the lock tells nothing about who has an account.
+    // The try counts before the hash is checked, so tries sent side by side cannot slip past.
+    if (state.passwordFailures.spent(key)) return fail(c, TOO_MANY_WRONG)
+    state.passwordFailures.count(key)
+    const account = state.accountByMobile(key)
     if (!account || !(await checkPassword(String(password ?? ''), account.passwordHash)))
       return fail(c, WRONG_LOGIN)
+    state.passwordFailures.forget(key)
     return ok(c, signIn(state, account))
   })
 
@@ -46,6 +53,8 @@ export function registerUserRoutes(app: Hono): void {
     const refusal = takeSmsCode(state, text(mobile), text(yzCode))
     if (refusal) return fail(c, refusal)
     account.passwordHash = await hashPassword(password)
+    // A number proven by SMS may sign in with its new password at once.
+    state.passwordFailures.forget(account.mobile)
     // Every session of the old password ends with it.
     for (const [token, id] of state.tokens) if (id === account.id) state.tokens.delete(token)
     return ok(c, null)
