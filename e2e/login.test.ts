@@ -29,7 +29,7 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/reset')
+  await request.post('/__sandbox/reset', { data: {} })
 })
 
 test('merchant A signs in: home tab, login record, city, messaging session, sign-in sequence twice', async ({

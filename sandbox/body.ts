@@ -40,3 +40,19 @@ export function parseJson(text: string): ParsedJson {
     return { ok: false }
   }
 }
+
+export const mediaType = (header: string | undefined) => (header ?? '').split(';')[0]!.trim().toLowerCase()
+
+/**
+ * Dev controls change state, so they take only JSON: a page of another site cannot send that
+ * without a preflight, which this server never grants. The parsed body rides on the context.
+ */
+export const jsonOnly: MiddlewareHandler = async (c, next) => {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return next()
+  if (mediaType(c.req.header('content-type')) !== 'application/json')
+    return c.json({ error: 'dev controls take application/json only' }, 415)
+  const parsed = parseJson(await c.req.text())
+  if (!parsed.ok) return c.json({ error: 'body is not JSON' }, 400)
+  c.set('body', parsed.body)
+  await next()
+}

@@ -74,3 +74,5 @@ export function profileOf(account: Account): AccountProfile {
 }
 
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
+/** An account id as the services write it: digits without a leading zero, so one id has one spelling. */
+export const ACCOUNT_ID = /^[1-9]\d{0,11}$/

@@ -3,7 +3,7 @@
 // body's format, and the record keeps only the latest requests with their bodies cut short.
 
 import type { MiddlewareHandler } from 'hono'
-import { parseJson } from './body.ts'
+import { mediaType, parseJson } from './body.ts'
 import { errorBody, stateOf } from './http.ts'
 import type { RequestRecord } from './state.ts'
 
@@ -58,10 +58,6 @@ function recorded(body: unknown): unknown {
   if (typeof body === 'string') return cut(body)
   const text = JSON.stringify(body) ?? ''
   return text.length > LOG_BODY_CHARS ? cut(text) : body
-}
-
-function mediaType(header: string | undefined): string {
-  return (header ?? '').split(';')[0]!.trim().toLowerCase()
 }
 
 export const recordRequests: MiddlewareHandler = async (c, next) => {

@@ -232,9 +232,47 @@ describe('dev controls', () => {
     })
     expect(JSON.stringify(log)).not.toMatch(/123456|"abc"/)
 
-    await call('POST', '/__sandbox/reset')
+    await call('POST', '/__sandbox/reset', { body: {} })
     expect((await call('GET', '/__sandbox/requests')).body).toEqual([])
     expect((await call('GET', '/api/v3/fitting/user/info', { headers: { token } })).status).toBe(401)
+  })
+
+  const sendAs = (type: string, body: string) =>
+    app.fetch(
+      new Request('http://sandbox/__sandbox/im/send', {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      }),
+    )
+
+  it.each([
+    ['a plain-text body', 'text/plain', '{"from":1002,"to":1001,"text":"x"}'],
+    ['a form', 'application/x-www-form-urlencoded', 'from=1002&to=1001&text=x'],
+    ['a multipart form', 'multipart/form-data; boundary=b', '--b--\r\n'],
+    ['JSON under a look-alike type', 'application/json-patch+json', '{"from":1002,"to":1001,"text":"x"}'],
+  ])('a dev control refuses %s, as a cross-site page would send it', async (_what, type, body) => {
+    const res = await sendAs(type, body)
+    expect(res.status).toBe(415)
+    expect(state.im.conversations('1001', () => ({ userID: '', nick: '', avatar: '' }))).toEqual([])
+  })
+
+  it('a dev control takes JSON and grants no cross-site preflight', async () => {
+    expect(
+      (await sendAs('application/json; charset=utf-8', '{"from":1002,"to":1001,"text":"x"}')).status,
+    ).toBe(200)
+    const preflight = await app.fetch(
+      new Request('http://sandbox/__sandbox/reset', {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'https://elsewhere.example',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      }),
+    )
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull()
   })
 
   it('the seed keeps password hashes only', () => {

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_SOCKET_PATH, PUSH_SOCKET_PATH } from '../src/platform/im/protocol.ts'
-import { capBody, JSON_BODY_LIMIT } from './body.ts'
+import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
 import { errorBody, SandboxError, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerCityRoutes } from './routes/city.ts'
@@ -53,6 +53,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   const jsonCap = capBody(JSON_BODY_LIMIT, (c) => errorBody(c, 413, '请求数据过大'))
   for (const path of ['/api/*', '/__sandbox/*', '/v1/*']) app.use(path, jsonCap)
   app.use('/api/*', recordRequests)
+  app.use('/__sandbox/*', jsonOnly)
   app.onError((err, c) => {
     if (err instanceof SandboxError) return errorBody(c, err.status, err.message)
     console.error('[sandbox]', err)

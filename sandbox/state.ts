@@ -2,6 +2,7 @@
 
 import type { AccountProfile } from '../src/api/types.ts'
 import type { ImProfile } from '../src/platform/im/protocol.ts'
+import { ACCOUNT_ID } from './http.ts'
 import { ImHub } from './im/hub.ts'
 import { PushHub } from './im/push.ts'
 import { ImStore } from './im/store.ts'
@@ -76,7 +77,7 @@ export class SandboxState {
 
   /** An account's messaging profile; null for ids that name no business. */
   imProfile(id: string | number): ImProfile | null {
-    const account = /^\d{1,12}$/.test(String(id)) ? this.accounts.get(Number(id)) : undefined
+    const account = ACCOUNT_ID.test(String(id)) ? this.accounts.get(Number(id)) : undefined
     return account
       ? { userID: String(account.id), nick: account.profile.name, avatar: account.profile.avatar }
       : null

@@ -5,6 +5,7 @@ import { WebSocket } from 'ws'
 import { startSandbox, type RunningSandbox } from '../server.ts'
 import { SandboxState } from '../state.ts'
 import { signUserSig } from '../usersig.ts'
+import { IM_ERRORS } from '../../src/platform/im/protocol.ts'
 import { SIGN_IN_DEADLINE_MS } from './hub.ts'
 
 let sandbox: RunningSandbox
@@ -96,6 +97,26 @@ describe('messaging sessions', () => {
     ]
     for (const message of bad)
       expect((await b.call('send', { message })).ok, JSON.stringify(message)).toBe(false)
+    b.ws.close()
+  })
+})
+
+describe("the service's error, never ok", () => {
+  it.each([
+    [
+      'a send to a non-canonical id',
+      'send',
+      { message: { to: '01001', type: 'TIMTextElem', payload: { text: 'x' } } },
+    ],
+    ['a send to oneself', 'send', { message: { to: '1002', type: 'TIMTextElem', payload: { text: 'x' } } }],
+    ['a read mark of a non-canonical id', 'read', { conversationID: 'C2C01001' }],
+    ['a history of a non-canonical id', 'messages', { conversationID: 'C2C01001', count: 15 }],
+    ['a deletion of a conversation of no one', 'deleteConversation', { conversationID: 'GROUP1' }],
+    ['an unknown operation', 'dropAll', {}],
+  ])('for %s', async (_what, op, args) => {
+    const b = await connect()
+    await b.call('login', { userID: '1002', userSig: signUserSig(1002) })
+    expect(await b.call(op, args)).toMatchObject({ ok: false, error: IM_ERRORS.badRequest })
     b.ws.close()
   })
 })

@@ -2,22 +2,13 @@
 
 import type { Hono } from 'hono'
 import type { ImOutgoing } from '../../src/platform/im/protocol.ts'
-import { stateOf } from '../http.ts'
+import { bodyOf, stateOf } from '../http.ts'
 
 interface InjectBody {
   from?: string | number
   to?: string | number
   text?: string
   custom?: { data?: string; description?: string; extension?: string }
-}
-
-async function jsonOf<T>(req: Request): Promise<Partial<T>> {
-  try {
-    const body = await req.json()
-    return body && typeof body === 'object' ? body : {}
-  } catch {
-    return {}
-  }
 }
 
 export function registerDevRoutes(app: Hono): void {
@@ -36,8 +27,8 @@ export function registerDevRoutes(app: Hono): void {
   })
 
   // Messaging: send as a seeded business, sign a session out as from another device.
-  app.post('/__sandbox/im/send', async (c) => {
-    const body = await jsonOf<InjectBody>(c.req.raw)
+  app.post('/__sandbox/im/send', (c) => {
+    const body = bodyOf<InjectBody>(c)
     const outgoing: ImOutgoing = body.custom
       ? {
           to: String(body.to ?? ''),
@@ -56,16 +47,16 @@ export function registerDevRoutes(app: Hono): void {
     }
   })
 
-  app.post('/__sandbox/im/kick', async (c) => {
-    const { userId } = await jsonOf<{ userId: string | number }>(c.req.raw)
+  app.post('/__sandbox/im/kick', (c) => {
+    const { userId } = bodyOf<{ userId: string | number }>(c)
     return c.json({ kicked: stateOf(c).imHub.kick(String(userId ?? '')) })
   })
 
   app.get('/__sandbox/im/sessions', (c) => c.json(stateOf(c).imHub.onlineIds()))
 
   // Push: a tap of a notification on the business's phone (the device it bound last).
-  app.post('/__sandbox/push', async (c) => {
-    const { to, payload } = await jsonOf<{ to: string | number; payload: unknown }>(c.req.raw)
+  app.post('/__sandbox/push', (c) => {
+    const { to, payload } = bodyOf<{ to: string | number; payload: unknown }>(c)
     const state = stateOf(c)
     const account = state.accounts.get(Number(to))
     const delivered = state.pushHub.deliver(account?.cid, 'click', payload)

@@ -2,11 +2,10 @@
 // read from the same memory as the messaging service.
 
 import type { Hono } from 'hono'
-import { apiPaths, bodyOf, ok, requireUser, stateOf } from '../http.ts'
+import { ACCOUNT_ID, apiPaths, bodyOf, ok, requireUser, stateOf } from '../http.ts'
 import { peerOf } from '../im/store.ts'
 import { signUserSig } from '../usersig.ts'
 
-const DIGITS = /^\d{1,12}$/
 const clamp = (n: unknown, lo: number, hi: number, fallback: number) => {
   const v = Math.floor(Number(n))
   return Number.isFinite(v) ? Math.min(hi, Math.max(lo, v)) : fallback
@@ -35,7 +34,7 @@ export function registerTimRoutes(app: Hono): void {
       toUserId: string | number
       limit: number
     }>(c)
-    if (!DIGITS.test(String(toUserId ?? ''))) return ok(c, { records: [], total: 0 })
+    if (!ACCOUNT_ID.test(String(toUserId ?? ''))) return ok(c, { records: [], total: 0 })
     const before = Number(preTime) || Date.now() / 1000
     const records = stateOf(c)
       .im.olderThan(me, String(toUserId), before, clamp(limit, 1, 100, 20))
@@ -46,14 +45,14 @@ export function registerTimRoutes(app: Hono): void {
   app.on('GET', apiPaths('/tim/session/del/:conversationID'), (c) => {
     const me = String(requireUser(c).id)
     const conversationID = c.req.param('conversationID') ?? ''
-    if (DIGITS.test(peerOf(conversationID))) stateOf(c).im.deleteConversation(me, conversationID)
+    if (ACCOUNT_ID.test(peerOf(conversationID))) stateOf(c).im.deleteConversation(me, conversationID)
     return ok(c, null)
   })
 
   app.on('POST', apiPaths('/tim/getImUserStatus'), (c) => {
     requireUser(c)
     const hub = stateOf(c).imHub
-    const ids = (c.req.query('ids') ?? '').split(',').filter((id) => DIGITS.test(id))
+    const ids = (c.req.query('ids') ?? '').split(',').filter((id) => ACCOUNT_ID.test(id))
     return ok(
       c,
       ids.map((id) => ({ To_Account: id, State: hub.isOnline(id) ? 'Online' : 'Offline' })),
@@ -64,7 +63,7 @@ export function registerTimRoutes(app: Hono): void {
     requireUser(c)
     const state = stateOf(c)
     const uid = c.req.param('uid') ?? ''
-    const account = DIGITS.test(uid) ? state.accounts.get(Number(uid)) : undefined
+    const account = ACCOUNT_ID.test(uid) ? state.accounts.get(Number(uid)) : undefined
     return ok(c, {
       status: account && state.imHub.isOnline(uid) ? 'Online' : 'Offline',
       contactTel: account?.profile.userStore.contactTel ?? '',

@@ -64,9 +64,8 @@ function readScript(body: Record<string, unknown>): UpgradeScript | string {
 export function registerUpgradeRoutes(app: SandboxApp): void {
   let announced: Announced | null = null
 
-  app.post('/__sandbox/upgrade', async (c) => {
-    const raw: unknown = await c.req.json().catch(() => ({}))
-    const script = readScript(raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {})
+  app.post('/__sandbox/upgrade', (c) => {
+    const script = readScript(bodyOf(c))
     if (typeof script === 'string') return c.json({ error: script }, 400)
     announced = script.mode === 'none' ? null : pack(script)
     return c.json({
