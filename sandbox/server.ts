@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_SOCKET_PATH, PUSH_SOCKET_PATH } from '../src/platform/im/protocol.ts'
 import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
+import { appCsp } from './csp.ts'
 import { errorBody, SandboxError, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerCityRoutes } from './routes/city.ts'
@@ -64,6 +65,13 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.all('/api/*', (c) => errorBody(c, 404, '接口不存在'))
 
   if (options.staticDir) {
+    const csp = appCsp()
+    app.use('/*', async (c, next) => {
+      // Dot-folders hold the build's own records (the manifest), not files of the app.
+      if (c.req.path.split('/').some((part) => part.startsWith('.'))) return c.text('not found', 404)
+      await next()
+      c.header('content-security-policy', csp)
+    })
     app.use('/*', serveStatic({ root: options.staticDir }))
     app.get('/', serveStatic({ root: options.staticDir, path: 'index.html' }))
   }
