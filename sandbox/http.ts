@@ -3,7 +3,8 @@
 import type { Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { AccountProfile, ErrorBody, ResponseEnvelope } from '../src/api/types.ts'
-import type { Account, SandboxState } from './state.ts'
+import type { Account } from './records.ts'
+import type { SandboxState } from './state.ts'
 import { readToken } from './tokens.ts'
 
 declare module 'hono' {
@@ -64,7 +65,8 @@ export function requireUser(c: Context): Account {
   const state = stateOf(c)
   const token = c.req.header('token') ?? ''
   const id = readToken(token)
-  const account = id != null && state.tokens.get(token) === id ? state.accounts.get(id) : undefined
+  const account =
+    id != null && state.db.tokens.get(token)?.userId === id ? state.db.accounts.get(id) : undefined
   if (!account) throw new SandboxError(401, EXPIRED_LOGIN)
   return account
 }

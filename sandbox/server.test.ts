@@ -278,6 +278,6 @@ describe('dev controls', () => {
   it('the seed keeps password hashes only', () => {
     const a = state.accountByMobile(A)!
     expect(a.passwordHash).toMatch(/^scrypt\$/)
-    expect(JSON.stringify([...state.accounts.values()])).not.toContain('123456"')
+    expect(JSON.stringify(state.db.accounts.all())).not.toContain('123456"')
   })
 })

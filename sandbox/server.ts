@@ -111,6 +111,7 @@ export function startSandbox(
           new Promise((done) => {
             state.imHub.closeAll()
             state.pushHub.closeAll()
+            for (const ws of sockets.clients) ws.terminate()
             sockets.close()
             server.close(() => done())
           }),

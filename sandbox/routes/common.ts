@@ -25,7 +25,7 @@ export function registerCommonRoutes(app: Hono): void {
     const account = requireUser(c)
     const cid = c.req.query('cid') ?? ''
     if (!cid) return fail(c, '缺少cid')
-    account.cid = cid
+    stateOf(c).db.accounts.put({ ...account, cid })
     return ok(c, null)
   })
 
@@ -33,7 +33,9 @@ export function registerCommonRoutes(app: Hono): void {
     const account = requireUser(c)
     const body = bodyOf<{ appVersion: string; mobileModel: string; mobileOs: number }>(c)
     if (typeof body.appVersion !== 'string' || !body.appVersion) return fail(c, '缺少版本号')
-    stateOf(c).versionReports.push({
+    const reports = stateOf(c).db.versionReports
+    reports.put({
+      id: reports.nextId(),
       userId: account.id,
       appVersion: body.appVersion,
       mobileModel: String(body.mobileModel ?? ''),

@@ -58,7 +58,7 @@ export function registerDevRoutes(app: Hono): void {
   app.post('/__sandbox/push', (c) => {
     const { to, payload } = bodyOf<{ to: string | number; payload: unknown }>(c)
     const state = stateOf(c)
-    const account = state.accounts.get(Number(to))
+    const account = state.db.accounts.get(Number(to))
     const delivered = state.pushHub.deliver(account?.cid, 'click', payload)
     return c.json({ delivered }, delivered ? 200 : 404)
   })

@@ -63,7 +63,7 @@ export function registerTimRoutes(app: Hono): void {
     requireUser(c)
     const state = stateOf(c)
     const uid = c.req.param('uid') ?? ''
-    const account = ACCOUNT_ID.test(uid) ? state.accounts.get(Number(uid)) : undefined
+    const account = ACCOUNT_ID.test(uid) ? state.db.accounts.get(Number(uid)) : undefined
     return ok(c, {
       status: account && state.imHub.isOnline(uid) ? 'Online' : 'Offline',
       contactTel: account?.profile.userStore.contactTel ?? '',

@@ -6,9 +6,9 @@ import { apiPaths, ok, requireUser, stateOf } from '../http.ts'
 export function registerTransferOrderRoutes(app: Hono): void {
   app.on('GET', apiPaths('/transferorder/remindNum'), (c) => {
     const me = requireUser(c).id
-    const count = stateOf(c).transfers.filter(
-      (t) => t.toUserId === me && t.type === 1 && t.receiveStatus === 1,
-    ).length
+    const count = stateOf(c)
+      .db.transfers.where('toUserId', me)
+      .filter((t) => t.type === 1 && t.receiveStatus === 1).length
     return ok(c, null, { count })
   })
 }
