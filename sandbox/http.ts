@@ -9,7 +9,7 @@ import { readToken } from './tokens.ts'
 
 declare module 'hono' {
   interface ContextVariableMap {
-    /** The memory this server instance serves from. */
+    /** The state this server instance serves from. */
     state: SandboxState
     /** The request's parsed JSON body, read once by the request log. */
     body: unknown

@@ -27,7 +27,7 @@ import { SandboxState } from './state.ts'
 export interface SandboxOptions {
   /** Folder of the built app; omitted in contract tests. */
   staticDir?: string
-  /** The memory to serve from; a fresh seeded one by default. */
+  /** The state to serve from; a fresh one in memory, seeded, by default. */
   state?: SandboxState
 }
 

@@ -1,5 +1,5 @@
 // Messaging family: the user signature, and the server's side of conversations and history,
-// read from the same memory as the messaging service.
+// read from the same records as the messaging service.
 
 import type { Hono } from 'hono'
 import { ACCOUNT_ID, apiPaths, bodyOf, ok, requireUser, stateOf } from '../http.ts'
