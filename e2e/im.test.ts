@@ -6,7 +6,7 @@ test("a message from B over the socket sets A's unread badge and the app icon ba
   browser,
   request,
 }) => {
-  await request.post('/__sandbox/reset')
+  await request.post('/__sandbox/reset', { data: {} })
   const contextA = await browser.newContext()
   const contextB = await browser.newContext()
   const a = await contextA.newPage()
@@ -69,7 +69,7 @@ test("after A's connection drops for 2 s, B's messages reach A again and its bad
 })
 
 test('a second sign-in of A elsewhere signs the first session out', async ({ browser, request }) => {
-  await request.post('/__sandbox/reset')
+  await request.post('/__sandbox/reset', { data: {} })
   const first = await (await browser.newContext()).newPage()
   await signInBeforeStart(first, request, MERCHANT_A)
   // A chat-related page is on top: the app tells the user instead of taking the session back.
@@ -87,7 +87,7 @@ test('a second sign-in of A elsewhere signs the first session out', async ({ bro
 })
 
 test("a tapped notification reaches the business's phone and opens its page", async ({ page, request }) => {
-  await request.post('/__sandbox/reset')
+  await request.post('/__sandbox/reset', { data: {} })
   await signInBeforeStart(page, request, MERCHANT_A)
   await page.goto('/')
   await expect.poll(() => onlineIds(request)).toEqual(['1001'])

@@ -9,6 +9,7 @@ interface LoggedRequest {
 }
 
 const LOGIN = 'pages/login/login'
+const SEQUENCE = /\/(tim\/getUserSig|common\/bindCid|common\/upgradeVersionRecord\/add)/
 const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.route)
 const stored = (page: Page, key: string) =>
@@ -28,13 +29,18 @@ async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/reset')
+  await request.post('/__sandbox/reset', { data: {} })
 })
 
 test('merchant A signs in: home tab, login record, city, messaging session, sign-in sequence twice', async ({
   page,
   request,
 }) => {
+  // The request log masks tokens: what the app sent is read from the browser's side.
+  const sentTokens: string[] = []
+  page.on('request', (r) => {
+    if (SEQUENCE.test(new URL(r.url()).pathname)) sentTokens.push(r.headers().token ?? '')
+  })
   await page.goto(`/#/${LOGIN}`)
   await signIn(page, MERCHANT_A.mobile, MERCHANT_A.password)
   await expect.poll(() => topRoute(page)).toBe('pages/tabBar/home/home')
@@ -45,7 +51,6 @@ test('merchant A signs in: home tab, login record, city, messaging session, sign
   expect(await stored(page, 'cityCode')).toEqual({ cityCode: '370100', name: '济南' })
   await expect.poll(() => onlineIds(request)).toEqual(['1001'])
 
-  const SEQUENCE = /\/(tim\/getUserSig|common\/bindCid|common\/upgradeVersionRecord\/add)/
   const sequence = async () =>
     (await requests(request)).filter((r) => SEQUENCE.test(r.path)).map((r) => SEQUENCE.exec(r.path)![1])
   await expect.poll(async () => (await sequence()).filter((p) => p === 'tim/getUserSig').length).toBe(2)
@@ -62,7 +67,9 @@ test('merchant A signs in: home tab, login record, city, messaging session, sign
   const all = await requests(request)
   const login = all.findIndex((r) => r.path.endsWith('/user/mobileLogin'))
   expect(all.findIndex((r) => SEQUENCE.test(r.path))).toBeGreaterThan(login)
-  for (const r of all.filter((r) => SEQUENCE.test(r.path))) expect(r.headers.token).toBe(record.token)
+  expect(sentTokens.length).toBeGreaterThanOrEqual(seen.length)
+  for (const token of sentTokens) expect(token).toBe(record.token)
+  for (const r of all.filter((r) => SEQUENCE.test(r.path))) expect(r.headers.token).toBe('***')
 })
 
 test('a wrong password shows the server’s message and keeps both fields', async ({ page }) => {

@@ -4,12 +4,13 @@ import type { Context, Hono } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { AnyEndpoint, BodyOf, ParamNames, QueryOf, ReplyOf } from '../src/api/contract/endpoint.ts'
 import type { AccountProfile, ErrorBody, ResponseEnvelope } from '../src/api/types.ts'
-import type { Account, SandboxState } from './state.ts'
+import type { Account } from './records.ts'
+import type { SandboxState } from './state.ts'
 import { readToken } from './tokens.ts'
 
 declare module 'hono' {
   interface ContextVariableMap {
-    /** The memory this server instance serves from. */
+    /** The state this server instance serves from. */
     state: SandboxState
     /** The request's parsed JSON body, read once by the request log. */
     body: unknown
@@ -108,7 +109,8 @@ export function requireUser(c: Context): Account {
   const state = stateOf(c)
   const token = c.req.header('token') ?? ''
   const id = readToken(token)
-  const account = id != null && state.tokens.get(token) === id ? state.accounts.get(id) : undefined
+  const account =
+    id != null && state.db.tokens.get(token)?.userId === id ? state.db.accounts.get(id) : undefined
   if (!account) throw new SandboxError(401, EXPIRED_LOGIN)
   return account
 }
@@ -118,3 +120,5 @@ export function profileOf(account: Account): AccountProfile {
 }
 
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
+/** An account id as the services write it: digits without a leading zero, so one id has one spelling. */
+export const ACCOUNT_ID = /^[1-9]\d{0,11}$/

@@ -1,9 +1,19 @@
-// The stand-in server's signing secret: SANDBOX_SECRET, or a fresh one for each process
-// (tokens and user signatures then last as long as the process).
+// The stand-in server's signing secret: SANDBOX_SECRET when set; else the one kept beside the
+// data the process serves, so tokens and user signatures outlive a restart; else a fresh one
+// for each process (memory data, as in tests, lasts no longer either).
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Meta } from './store/documents.ts'
 
-const secret = process.env.SANDBOX_SECRET || randomBytes(32).toString('hex')
+let secret = process.env.SANDBOX_SECRET || randomBytes(32).toString('hex')
+
+/** Signs with the secret stored beside the data, storing the current one when there is none. */
+export function keepSecretIn(meta: Meta): void {
+  if (process.env.SANDBOX_SECRET) return
+  const stored = meta.get<string>('secret')
+  if (stored) secret = stored
+  else meta.set('secret', secret)
+}
 
 /** An HMAC under the secret, kept apart per use so a token never passes as a signature. */
 export function sign(use: string, text: string): string {

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { OSS_ACCESS_KEY_ID, OSS_POLICY, OSS_SIGNATURE } from '../src/config.defaults.ts'
 import { createApp } from './server.ts'
+import { SMS_DAY_SPENT, SMS_EVERY_MS, SMS_TOO_SOON } from './sms.ts'
 import { SandboxState } from './state.ts'
 import { verifyUserSig } from './usersig.ts'
 
@@ -121,10 +122,16 @@ describe('password recovery', () => {
   const reset = (yzCode: string, password = 'n3w-pass') =>
     call('POST', '/api/v3/fitting/user/resetPassword', { body: { mobile: A, yzCode, password } })
 
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => vi.useRealTimers())
+
   it('a code works once; a wrong or superseded one is refused; the new password signs in', async () => {
     expect((await send(A)).body).toMatchObject({ code: 0 })
     const first = await smsCode(A)
     expect(first).toMatch(/^\d{6}$/)
+    vi.advanceTimersByTime(SMS_EVERY_MS)
     await send(A)
     const second = await smsCode(A)
     if (first !== second) expect((await reset(first)).body).toMatchObject({ code: 1, msg: '验证码错误' })
@@ -136,6 +143,24 @@ describe('password recovery', () => {
       (await call('POST', '/api/v3/fitting/user/mobileLogin', { body: { mobile: A, password: '123456' } }))
         .body.code,
     ).toBe(1)
+  })
+
+  it('one number gets one code a minute and ten a China calendar day', async () => {
+    // 08:00 in China: the day ends in 16 hours.
+    vi.setSystemTime(new Date('2026-03-02T00:00:00Z'))
+    expect((await send(A)).body).toMatchObject({ code: 0 })
+    const first = await smsCode(A)
+    expect((await send(A)).body).toMatchObject({ code: 1, msg: SMS_TOO_SOON })
+    expect(await smsCode(A)).toBe(first)
+    expect((await send('13800000002')).body.code).toBe(0)
+    for (let i = 2; i <= 10; i++) {
+      vi.advanceTimersByTime(SMS_EVERY_MS)
+      expect((await send(A)).body.code, `code ${i}`).toBe(0)
+    }
+    vi.advanceTimersByTime(3600_000)
+    expect((await send(A)).body).toMatchObject({ code: 1, msg: SMS_DAY_SPENT })
+    vi.setSystemTime(new Date('2026-03-02T16:00:00Z'))
+    expect((await send(A)).body.code).toBe(0)
   })
 
   it('an unregistered or malformed mobile gets no code', async () => {
@@ -202,19 +227,57 @@ describe('dev controls', () => {
     })
     expect(log[1]).toMatchObject({
       path: '/api/v3/fitting/user/updatePwd?oldPassword=***&newPassword=***',
-      headers: { password: '***', token },
+      headers: { password: '***', token: '***' },
       body: { oldPassword: '***', newPassword: '***' },
     })
     expect(JSON.stringify(log)).not.toMatch(/123456|"abc"/)
 
-    await call('POST', '/__sandbox/reset')
+    await call('POST', '/__sandbox/reset', { body: {} })
     expect((await call('GET', '/__sandbox/requests')).body).toEqual([])
     expect((await call('GET', '/api/v3/fitting/user/info', { headers: { token } })).status).toBe(401)
+  })
+
+  const sendAs = (type: string, body: string) =>
+    app.fetch(
+      new Request('http://sandbox/__sandbox/im/send', {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      }),
+    )
+
+  it.each([
+    ['a plain-text body', 'text/plain', '{"from":1002,"to":1001,"text":"x"}'],
+    ['a form', 'application/x-www-form-urlencoded', 'from=1002&to=1001&text=x'],
+    ['a multipart form', 'multipart/form-data; boundary=b', '--b--\r\n'],
+    ['JSON under a look-alike type', 'application/json-patch+json', '{"from":1002,"to":1001,"text":"x"}'],
+  ])('a dev control refuses %s, as a cross-site page would send it', async (_what, type, body) => {
+    const res = await sendAs(type, body)
+    expect(res.status).toBe(415)
+    expect(state.im.conversations('1001', () => ({ userID: '', nick: '', avatar: '' }))).toEqual([])
+  })
+
+  it('a dev control takes JSON and grants no cross-site preflight', async () => {
+    expect(
+      (await sendAs('application/json; charset=utf-8', '{"from":1002,"to":1001,"text":"x"}')).status,
+    ).toBe(200)
+    const preflight = await app.fetch(
+      new Request('http://sandbox/__sandbox/reset', {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'https://elsewhere.example',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      }),
+    )
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull()
   })
 
   it('the seed keeps password hashes only', () => {
     const a = state.accountByMobile(A)!
     expect(a.passwordHash).toMatch(/^scrypt\$/)
-    expect(JSON.stringify([...state.accounts.values()])).not.toContain('123456"')
+    expect(JSON.stringify(state.db.accounts.all())).not.toContain('123456"')
   })
 })

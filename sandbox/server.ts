@@ -7,8 +7,10 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import type { IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Duplex } from 'node:stream'
-import { WebSocketServer } from 'ws'
+import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_SOCKET_PATH, PUSH_SOCKET_PATH } from '../src/platform/im/protocol.ts'
+import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
+import { appCsp } from './csp.ts'
 import { errorBody, SandboxError, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerCityRoutes } from './routes/city.ts'
@@ -25,7 +27,7 @@ import { SandboxState } from './state.ts'
 export interface SandboxOptions {
   /** Folder of the built app; omitted in contract tests. */
   staticDir?: string
-  /** The memory to serve from; a fresh seeded one by default. */
+  /** The state to serve from; a fresh one in memory, seeded, by default. */
   state?: SandboxState
 }
 
@@ -48,7 +50,11 @@ export function createApp(options: SandboxOptions = {}): Hono {
     c.set('state', state)
     await next()
   })
+  // Everything but an upload is a small JSON body; uploads have their own cap (routes/oss.ts).
+  const jsonCap = capBody(JSON_BODY_LIMIT, (c) => errorBody(c, 413, '请求数据过大'))
+  for (const path of ['/api/*', '/__sandbox/*', '/v1/*']) app.use(path, jsonCap)
   app.use('/api/*', recordRequests)
+  app.use('/__sandbox/*', jsonOnly)
   app.onError((err, c) => {
     if (err instanceof SandboxError) return errorBody(c, err.status, err.message)
     console.error('[sandbox]', err)
@@ -59,10 +65,27 @@ export function createApp(options: SandboxOptions = {}): Hono {
   app.all('/api/*', (c) => errorBody(c, 404, '接口不存在'))
 
   if (options.staticDir) {
+    const csp = appCsp()
+    app.use('/*', async (c, next) => {
+      // Dot-folders hold the build's own records (the manifest), not files of the app.
+      if (c.req.path.split('/').some((part) => part.startsWith('.'))) return c.text('not found', 404)
+      await next()
+      c.header('content-security-policy', csp)
+    })
     app.use('/*', serveStatic({ root: options.staticDir }))
     app.get('/', serveStatic({ root: options.staticDir, path: 'index.html' }))
   }
   return app
+}
+
+/** The largest socket frame either service takes; a longer one ends that socket. */
+export const SOCKET_MAX_PAYLOAD = 1024 * 1024
+
+// A peer that breaks the framing (bad UTF-8, reserved bits or opcodes, no mask, an oversized
+// length) ends its own socket; without a handler the error would end the whole process.
+function guarded(ws: WebSocket): WebSocket {
+  ws.on('error', () => ws.terminate())
+  return ws
 }
 
 export interface RunningSandbox {
@@ -78,7 +101,7 @@ export function startSandbox(
 ): Promise<RunningSandbox> {
   const state = options.state ?? new SandboxState()
   const app = createApp({ ...options, state })
-  const sockets = new WebSocketServer({ noServer: true })
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: SOCKET_MAX_PAYLOAD })
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
       resolve({
@@ -88,6 +111,7 @@ export function startSandbox(
           new Promise((done) => {
             state.imHub.closeAll()
             state.pushHub.closeAll()
+            for (const ws of sockets.clients) ws.terminate()
             sockets.close()
             server.close(() => done())
           }),
@@ -97,10 +121,10 @@ export function startSandbox(
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = new URL(req.url ?? '/', 'http://sandbox')
       if (url.pathname === IM_SOCKET_PATH) {
-        sockets.handleUpgrade(req, socket, head, (ws) => state.imHub.accept(ws))
+        sockets.handleUpgrade(req, socket, head, (ws) => state.imHub.accept(guarded(ws)))
       } else if (url.pathname === PUSH_SOCKET_PATH) {
         sockets.handleUpgrade(req, socket, head, (ws) =>
-          state.pushHub.accept(ws, url.searchParams.get('cid') ?? ''),
+          state.pushHub.accept(guarded(ws), url.searchParams.get('cid') ?? ''),
         )
       } else socket.destroy()
     })

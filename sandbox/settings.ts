@@ -10,4 +10,9 @@ export const settings = {
   ossAccessKeyId: env('OSS_ACCESS_KEY_ID', D.OSS_ACCESS_KEY_ID),
   ossSignature: env('OSS_SIGNATURE', D.OSS_SIGNATURE),
   oneClickCredential: env('ONE_CLICK_CREDENTIAL', D.ONE_CLICK_CREDENTIAL),
+  // Where a build sends the app elsewhere; empty when the stand-in serves it all.
+  apiRoot: env('API_ROOT', ''),
+  ossRoot: env('OSS_ROOT', ''),
+  oneClickHost: env('ONE_CLICK_HOST', ''),
+  recognitionHost: env('RECOGNITION_HOST', ''),
 }

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { EventEmitter } from 'node:events'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { startSandbox, type RunningSandbox } from '../server.ts'
+import { SandboxState } from '../state.ts'
 import { signUserSig } from '../usersig.ts'
+import { IM_ERRORS } from '../../src/platform/im/protocol.ts'
+import { SIGN_IN_DEADLINE_MS } from './hub.ts'
 
 let sandbox: RunningSandbox
 
@@ -91,7 +95,78 @@ describe('messaging sessions', () => {
       { to: '1001', type: 'TIMImageElem', payload: { url: 'x' } },
       { to: '1001', type: 'TIMCustomElem', payload: { data: 'image', description: 1, extension: '' } },
     ]
-    for (const message of bad) expect((await b.call('send', { message })).ok, JSON.stringify(message)).toBe(false)
+    for (const message of bad)
+      expect((await b.call('send', { message })).ok, JSON.stringify(message)).toBe(false)
     b.ws.close()
+  })
+})
+
+describe("the service's error, never ok", () => {
+  it.each([
+    [
+      'a send to a non-canonical id',
+      'send',
+      { message: { to: '01001', type: 'TIMTextElem', payload: { text: 'x' } } },
+    ],
+    ['a send to oneself', 'send', { message: { to: '1002', type: 'TIMTextElem', payload: { text: 'x' } } }],
+    ['a read mark of a non-canonical id', 'read', { conversationID: 'C2C01001' }],
+    ['a history of a non-canonical id', 'messages', { conversationID: 'C2C01001', count: 15 }],
+    ['a deletion of a conversation of no one', 'deleteConversation', { conversationID: 'GROUP1' }],
+    ['an unknown operation', 'dropAll', {}],
+  ])('for %s', async (_what, op, args) => {
+    const b = await connect()
+    await b.call('login', { userID: '1002', userSig: signUserSig(1002) })
+    expect(await b.call(op, args)).toMatchObject({ ok: false, error: IM_ERRORS.badRequest })
+    b.ws.close()
+  })
+})
+
+describe('the sign-in deadline', () => {
+  afterEach(() => vi.useRealTimers())
+
+  class FakeSocket extends EventEmitter {
+    readonly OPEN = 1
+    readyState = 1
+    sent: string[] = []
+    closed: number | null = null
+    send(text: string) {
+      this.sent.push(text)
+    }
+    close(code: number) {
+      this.closed ??= code
+    }
+  }
+
+  const hubWithSocket = () => {
+    const state = new SandboxState()
+    const ws = new FakeSocket()
+    state.imHub.accept(ws as unknown as WebSocket)
+    return ws
+  }
+  const frame = (ws: FakeSocket, op: string, args: object) =>
+    ws.emit('message', Buffer.from(JSON.stringify({ id: 1, op, args })))
+
+  it.each([
+    ['a silent socket', (_ws: FakeSocket) => {}, SIGN_IN_DEADLINE_MS, 1008],
+    [
+      'a socket whose sign-in was refused',
+      (ws: FakeSocket) => frame(ws, 'login', { userID: '1001', userSig: 'forged' }),
+      SIGN_IN_DEADLINE_MS,
+      1008,
+    ],
+    [
+      'a socket signed in just before the deadline',
+      (ws: FakeSocket) => frame(ws, 'login', { userID: '1001', userSig: signUserSig(1001) }),
+      SIGN_IN_DEADLINE_MS * 3,
+      null,
+    ],
+  ])('%s', (_what, act, wait, closed) => {
+    vi.useFakeTimers()
+    const ws = hubWithSocket()
+    vi.advanceTimersByTime(SIGN_IN_DEADLINE_MS - 1)
+    act(ws)
+    expect(ws.closed).toBeNull()
+    vi.advanceTimersByTime(wait)
+    expect(ws.closed).toBe(closed)
   })
 })

@@ -11,8 +11,9 @@ import {
   type ImRequestFrame,
 } from '../../src/platform/im/protocol.ts'
 import type { ImMessage } from '../../src/platform/im/types.ts'
+import { ACCOUNT_ID } from '../http.ts'
 import { verifyUserSig } from '../usersig.ts'
-import type { ImStore } from './store.ts'
+import { peerOf, type ImStore } from './store.ts'
 
 export interface ImDirectory {
   /** The public profile of an account, or null when there is no such business. */
@@ -26,10 +27,11 @@ class RequestError extends Error {
 }
 
 const MAX_TEXT = 20_000
-const DIGITS = /^\d{1,12}$/
+/** A socket that has not signed in by then is closed: an idle socket costs the service. */
+export const SIGN_IN_DEADLINE_MS = 10_000
 
 function checkOutgoing(message: ImOutgoing | undefined): ImOutgoing {
-  if (!message || !DIGITS.test(String(message.to))) throw new RequestError(IM_ERRORS.badRequest)
+  if (!message || !ACCOUNT_ID.test(String(message.to))) throw new RequestError(IM_ERRORS.badRequest)
   const p = message.payload as unknown as Record<string, unknown>
   const texts =
     message.type === 'TIMTextElem'
@@ -44,6 +46,13 @@ function checkOutgoing(message: ImOutgoing | undefined): ImOutgoing {
       ? { text: p.text as string }
       : { data: p.data as string, description: p.description as string, extension: p.extension as string }
   return { to: String(message.to), type: message.type, payload }
+}
+
+/** A conversation with one business, named by its canonical id. */
+function checkedConversation(conversationID: unknown): string {
+  const id = String(conversationID ?? '')
+  if (!ACCOUNT_ID.test(peerOf(id))) throw new RequestError(IM_ERRORS.badRequest)
+  return id
 }
 
 export class ImHub {
@@ -65,6 +74,10 @@ export class ImHub {
   /** Serves one socket for its whole life. */
   accept(ws: WebSocket): void {
     let userID: string | null = null
+    let signedIn = false
+    const deadline = setTimeout(() => {
+      if (!signedIn) ws.close(1008, 'sign-in timeout')
+    }, SIGN_IN_DEADLINE_MS)
     ws.on('message', (raw) => {
       let frame: ImRequestFrame
       try {
@@ -74,7 +87,10 @@ export class ImHub {
       }
       if (typeof frame?.id !== 'number') return
       try {
-        const data = this.handle(ws, frame, userID, (id) => (userID = id))
+        const data = this.handle(ws, frame, userID, (id) => {
+          userID = id
+          if (id) signedIn = true
+        })
         ws.send(JSON.stringify({ id: frame.id, ok: true, data: data ?? null }))
       } catch (err) {
         const info = err instanceof RequestError ? err.info : IM_ERRORS.badRequest
@@ -82,6 +98,7 @@ export class ImHub {
       }
     })
     ws.on('close', () => {
+      clearTimeout(deadline)
       if (userID && this.sessions.get(userID) === ws) this.sessions.delete(userID)
     })
   }
@@ -111,19 +128,22 @@ export class ImHub {
       case 'conversations':
         return this.store.conversations(userID, (peer) => this.profileOf(peer))
       case 'messages': {
-        const { conversationID, nextReqMessageID, count } = frame.args
-        return this.store.messages(userID, String(conversationID), nextReqMessageID, Number(count) || 15)
+        const { nextReqMessageID, count } = frame.args
+        const conversationID = checkedConversation(frame.args.conversationID)
+        return this.store.messages(userID, conversationID, nextReqMessageID, Number(count) || 15)
       }
       case 'read':
-        this.store.markRead(userID, String(frame.args.conversationID))
+        this.store.markRead(userID, checkedConversation(frame.args.conversationID))
         return null
       case 'profiles':
         return (frame.args.userIDList ?? []).map((id) => this.directory.profile(String(id))).filter(Boolean)
       case 'deleteConversation':
-        this.store.deleteConversation(userID, String(frame.args.conversationID))
+        this.store.deleteConversation(userID, checkedConversation(frame.args.conversationID))
         return null
       case 'send':
         return this.send(userID, frame.args.message)
+      default:
+        throw new RequestError(IM_ERRORS.badRequest)
     }
   }
 
@@ -135,6 +155,7 @@ export class ImHub {
   send(fromId: string, outgoing: ImOutgoing): ImMessage {
     const message = checkOutgoing(outgoing)
     const from = this.directory.profile(fromId)
+    if (message.to === fromId) throw new RequestError(IM_ERRORS.badRequest)
     if (!from || !this.directory.profile(message.to)) throw new RequestError(IM_ERRORS.noPeer)
     const stored = this.store.add(from, message.to, message)
     const peer = this.sessions.get(message.to)

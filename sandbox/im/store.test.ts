@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { ImStore } from './store.ts'
+import { SandboxState } from '../state.ts'
+import type { ImStore } from './store.ts'
 
 const A = { userID: '1001', nick: 'A店', avatar: '' }
 const B = { userID: '1002', nick: 'B店', avatar: 'b.png' }
 const profiles = { '1001': A, '1002': B } as Record<string, typeof A>
 const text = (to: string, t: string) => ({ to, type: 'TIMTextElem' as const, payload: { text: t } })
 
+// A state's store with every message and mark of the seed removed.
+function emptyStore(): ImStore {
+  const state = new SandboxState()
+  state.db.imMessages.clear()
+  state.db.imSides.clear()
+  return state.im
+}
+
 function withHistory(n: number) {
-  const store = new ImStore()
+  const store = emptyStore()
   for (let i = 1; i <= n; i++) store.add(i % 2 ? B : A, i % 2 ? '1001' : '1002', text('x', `m${i}`), 1000 + i)
   return store
 }
@@ -33,7 +42,7 @@ describe('stand-in messaging memory', () => {
   })
 
   it('keeps unread counts per side and read marks for the sender', () => {
-    const store = new ImStore()
+    const store = emptyStore()
     const m = store.add(B, '1001', text('1001', 'hi'), 2000)
     store.add(B, '1001', text('1001', 'again'), 2001)
     const [conv] = store.conversations('1001', (id) => profiles[id]!)

@@ -1,10 +1,44 @@
-// The stand-in messaging service's memory: one history per pair of businesses, each side's
-// unread count and deleted conversations. The server's history paths read the same memory.
+// The stand-in messaging service's histories: one per pair of businesses, and each side's
+// unread count, read mark and deleted state. The server's history paths read the same records.
 
-import type { ImConversation, ImMessagePage, ImOutgoing, ImProfile } from '../../src/platform/im/protocol.ts'
+import type {
+  ImConversation,
+  ImLastMessage,
+  ImMessagePage,
+  ImOutgoing,
+  ImProfile,
+} from '../../src/platform/im/protocol.ts'
 import type { ImMessage } from '../../src/platform/im/types.ts'
+import type { Collection } from '../store/documents.ts'
 
 type Owner = string
+
+/** One stored message; `id` orders a pair's history as it was sent. */
+export interface ImMessageRecord {
+  id: number
+  /** The two account ids, smaller first: "1001:1002". */
+  pair: string
+  message: ImMessage
+}
+
+/** One business's side of a conversation. */
+export interface ImSideRecord {
+  /** "<owner>><peer>". */
+  id: string
+  owner: string
+  peer: string
+  unread: number
+  hidden: boolean
+  /** When the owner last marked the pair read, in seconds; -1 never. */
+  readAt: number
+  last: ImLastMessage | null
+}
+
+export interface ImTables {
+  imMessages: Collection<ImMessageRecord>
+  imSides: Collection<ImSideRecord>
+  tx<R>(change: () => R): R
+}
 
 const pairKey = (a: string, b: string) => (a < b ? `${a}:${b}` : `${b}:${a}`)
 const sideKey = (owner: Owner, peer: string) => `${owner}>${peer}`
@@ -13,112 +47,106 @@ export const peerOf = (conversationID: string) =>
   conversationID.startsWith('C2C') ? conversationID.slice(3) : ''
 
 export class ImStore {
-  private histories = new Map<string, ImMessage[]>()
-  private unread = new Map<string, number>()
-  private hidden = new Set<string>()
-  /** When each side last marked the pair read, in seconds. */
-  private readAt = new Map<string, number>()
-  private serial = 0
+  constructor(private readonly db: ImTables) {}
 
-  reset(): void {
-    this.histories.clear()
-    this.unread.clear()
-    this.hidden.clear()
-    this.readAt.clear()
-    this.serial = 0
+  private side(owner: Owner, peer: string): ImSideRecord {
+    return (
+      this.db.imSides.get(sideKey(owner, peer)) ?? {
+        id: sideKey(owner, peer),
+        owner,
+        peer,
+        unread: 0,
+        hidden: false,
+        readAt: -1,
+        last: null,
+      }
+    )
   }
 
   /** Stores a message from one business to another and hands back the stored copy. */
   add(from: ImProfile, to: string, outgoing: ImOutgoing, time = Math.floor(Date.now() / 1000)): ImMessage {
-    const message: ImMessage = {
-      ID: `${time}-${from.userID}-${++this.serial}`,
-      type: outgoing.type,
-      payload: { ...outgoing.payload },
-      from: from.userID,
-      to,
-      time,
-      avatar: from.avatar,
-      isPeerRead: false,
-      nick: from.nick,
-      flow: 'in',
-      status: 'success',
-      conversationID: conversationId(from.userID),
-    }
-    const key = pairKey(from.userID, to)
-    const list = this.histories.get(key) ?? []
-    list.push(message)
-    this.histories.set(key, list)
-    const side = sideKey(to, from.userID)
-    this.unread.set(side, (this.unread.get(side) ?? 0) + 1)
-    this.hidden.delete(side)
-    this.hidden.delete(sideKey(from.userID, to))
-    return message
-  }
-
-  /** A message as one side sees it: its own are "out", read marks from the other side's reads. */
-  private view(owner: Owner, m: ImMessage): ImMessage {
-    const peer = String(m.from) === owner ? String(m.to) : String(m.from)
-    const mine = String(m.from) === owner
-    const readByPeer = (this.readAt.get(sideKey(peer, owner)) ?? -1) >= m.time
-    return {
-      ...m,
-      flow: mine ? 'out' : 'in',
-      isPeerRead: mine ? readByPeer : true,
-      conversationID: conversationId(peer),
-    }
+    return this.db.tx(() => {
+      const id = this.db.imMessages.nextId()
+      const message: ImMessage = {
+        ID: `${time}-${from.userID}-${id}`,
+        type: outgoing.type,
+        payload: { ...outgoing.payload },
+        from: from.userID,
+        to,
+        time,
+        avatar: from.avatar,
+        isPeerRead: false,
+        nick: from.nick,
+        flow: 'in',
+        status: 'success',
+        conversationID: conversationId(from.userID),
+      }
+      this.db.imMessages.put({ id, pair: pairKey(from.userID, to), message })
+      const last: ImLastMessage = { type: message.type, payload: { ...message.payload }, lastTime: time }
+      const receiver = this.side(to, from.userID)
+      this.db.imSides.put({ ...receiver, unread: receiver.unread + 1, hidden: false, last })
+      this.db.imSides.put({ ...this.side(from.userID, to), hidden: false, last })
+      return message
+    })
   }
 
   private history(owner: Owner, peer: string): ImMessage[] {
-    return this.histories.get(pairKey(owner, peer)) ?? []
+    return this.db.imMessages.where('pair', pairKey(owner, peer)).map((r) => r.message)
+  }
+
+  /** The history as one side sees it: its own are "out", read marks from the other side's reads. */
+  private viewer(owner: Owner, peer: string): (m: ImMessage) => ImMessage {
+    const peerReadAt = this.side(peer, owner).readAt
+    return (m) => {
+      const mine = String(m.from) === owner
+      return {
+        ...m,
+        flow: mine ? 'out' : 'in',
+        isPeerRead: mine ? peerReadAt >= m.time : true,
+        conversationID: conversationId(peer),
+      }
+    }
   }
 
   conversations(owner: Owner, profileOf: (id: string) => ImProfile): ImConversation[] {
-    const out: ImConversation[] = []
-    for (const [key, list] of this.histories) {
-      const [a, b] = key.split(':') as [string, string]
-      if (a !== owner && b !== owner) continue
-      const peer = a === owner ? b : a
-      if (this.hidden.has(sideKey(owner, peer)) || list.length === 0) continue
-      const last = list[list.length - 1]!
-      out.push({
-        conversationID: conversationId(peer),
-        userProfile: profileOf(peer),
-        lastMessage: { type: last.type, payload: { ...last.payload }, lastTime: last.time },
-        unreadCount: this.unread.get(sideKey(owner, peer)) ?? 0,
-      })
-    }
-    return out.sort((x, y) => (y.lastMessage?.lastTime ?? 0) - (x.lastMessage?.lastTime ?? 0))
+    return this.db.imSides
+      .where('owner', owner)
+      .filter((side) => !side.hidden && side.last)
+      .map((side) => ({
+        conversationID: conversationId(side.peer),
+        userProfile: profileOf(side.peer),
+        lastMessage: side.last,
+        unreadCount: side.unread,
+      }))
+      .sort((x, y) => (y.lastMessage?.lastTime ?? 0) - (x.lastMessage?.lastTime ?? 0))
   }
 
   /** Newest page first: `count` messages older than the cursor, oldest first within the page. */
   messages(owner: Owner, conversationID: string, cursor: string | undefined, count: number): ImMessagePage {
-    const list = this.history(owner, peerOf(conversationID))
+    const peer = peerOf(conversationID)
+    const list = this.history(owner, peer)
     const end = cursor ? list.findIndex((m) => m.ID === cursor) : list.length
     const stop = end < 0 ? 0 : end
     const start = Math.max(0, stop - Math.max(1, Math.min(count, 100)))
-    const page = list.slice(start, stop).map((m) => this.view(owner, m))
+    const page = list.slice(start, stop).map(this.viewer(owner, peer))
     return { messageList: page, nextReqMessageID: start > 0 ? list[start]!.ID : '', isCompleted: start === 0 }
   }
 
   /** The server's history: up to `limit` messages strictly older than `preTime`, oldest first. */
   olderThan(owner: Owner, peer: string, preTime: number, limit: number): ImMessage[] {
     const older = this.history(owner, peer).filter((m) => m.time < preTime)
-    return older.slice(Math.max(0, older.length - limit)).map((m) => this.view(owner, m))
+    return older.slice(Math.max(0, older.length - limit)).map(this.viewer(owner, peer))
   }
 
   markRead(owner: Owner, conversationID: string, now = Math.floor(Date.now() / 1000)): void {
-    const peer = peerOf(conversationID)
-    this.unread.set(sideKey(owner, peer), 0)
-    this.readAt.set(sideKey(owner, peer), now)
+    this.db.imSides.put({ ...this.side(owner, peerOf(conversationID)), unread: 0, readAt: now })
   }
 
   deleteConversation(owner: Owner, conversationID: string): void {
-    const side = sideKey(owner, peerOf(conversationID))
-    this.hidden.add(side)
-    this.unread.set(side, 0)
+    this.db.imSides.put({ ...this.side(owner, peerOf(conversationID)), hidden: true, unread: 0 })
   }
 
   unreadOf(owner: Owner, peer: string): number {
-    return this.unread.get(sideKey(owner, peer)) ?? 0
+    return this.side(owner, peer).unread
   }
 }

@@ -23,22 +23,24 @@ export function registerCommonRoutes(app: Hono): void {
     if (!MOBILE_RULE.test(mobile)) return fail(c, '手机号码格式不正确')
     if (!SMS_TYPES.has(type)) return fail(c, '验证码类型错误')
     if (type === 3 && !state.accountByMobile(mobile)) return fail(c, '手机号码未注册')
-    sendSmsCode(state, mobile, type)
-    return ok(c, null)
+    const sent = sendSmsCode(state, mobile, type)
+    return 'refusal' in sent ? fail(c, sent.refusal) : ok(c, null)
   })
 
   route(app, BIND_CID, (c, { query }) => {
     const account = requireUser(c)
     const cid = query.cid ?? ''
     if (!cid) return fail(c, '缺少cid')
-    account.cid = cid
+    stateOf(c).db.accounts.put({ ...account, cid })
     return ok(c, null)
   })
 
   route(app, ADD_VERSION_RECORD, (c, { body }) => {
     const account = requireUser(c)
     if (typeof body.appVersion !== 'string' || !body.appVersion) return fail(c, '缺少版本号')
-    stateOf(c).versionReports.push({
+    const reports = stateOf(c).db.versionReports
+    reports.put({
+      id: reports.nextId(),
       userId: account.id,
       appVersion: body.appVersion,
       mobileModel: String(body.mobileModel ?? ''),

@@ -2,22 +2,13 @@
 
 import type { Hono } from 'hono'
 import type { ImOutgoing } from '../../src/platform/im/protocol.ts'
-import { stateOf } from '../http.ts'
+import { bodyOf, stateOf } from '../http.ts'
 
 interface InjectBody {
   from?: string | number
   to?: string | number
   text?: string
   custom?: { data?: string; description?: string; extension?: string }
-}
-
-async function jsonOf<T>(req: Request): Promise<Partial<T>> {
-  try {
-    const body = await req.json()
-    return body && typeof body === 'object' ? body : {}
-  } catch {
-    return {}
-  }
 }
 
 export function registerDevRoutes(app: Hono): void {
@@ -36,16 +27,18 @@ export function registerDevRoutes(app: Hono): void {
   })
 
   // Messaging: send as a seeded business, sign a session out as from another device.
-  app.post('/__sandbox/im/send', async (c) => {
-    const body = await jsonOf<InjectBody>(c.req.raw)
-    const outgoing: ImOutgoing = body.custom
+  app.post('/__sandbox/im/send', (c) => {
+    const body = bodyOf<InjectBody>(c)
+    const custom =
+      body.custom && typeof body.custom === 'object' ? (body.custom as Record<string, unknown>) : null
+    const outgoing: ImOutgoing = custom
       ? {
           to: String(body.to ?? ''),
           type: 'TIMCustomElem',
           payload: {
-            data: String(body.custom.data ?? ''),
-            description: String(body.custom.description ?? ''),
-            extension: String(body.custom.extension ?? ''),
+            data: String(custom.data ?? ''),
+            description: String(custom.description ?? ''),
+            extension: String(custom.extension ?? ''),
           },
         }
       : { to: String(body.to ?? ''), type: 'TIMTextElem', payload: { text: String(body.text ?? '') } }
@@ -56,18 +49,18 @@ export function registerDevRoutes(app: Hono): void {
     }
   })
 
-  app.post('/__sandbox/im/kick', async (c) => {
-    const { userId } = await jsonOf<{ userId: string | number }>(c.req.raw)
+  app.post('/__sandbox/im/kick', (c) => {
+    const { userId } = bodyOf<{ userId: string | number }>(c)
     return c.json({ kicked: stateOf(c).imHub.kick(String(userId ?? '')) })
   })
 
   app.get('/__sandbox/im/sessions', (c) => c.json(stateOf(c).imHub.onlineIds()))
 
   // Push: a tap of a notification on the business's phone (the device it bound last).
-  app.post('/__sandbox/push', async (c) => {
-    const { to, payload } = await jsonOf<{ to: string | number; payload: unknown }>(c.req.raw)
+  app.post('/__sandbox/push', (c) => {
+    const { to, payload } = bodyOf<{ to: string | number; payload: unknown }>(c)
     const state = stateOf(c)
-    const account = state.accounts.get(Number(to))
+    const account = state.db.accounts.get(Number(to))
     const delivered = state.pushHub.deliver(account?.cid, 'click', payload)
     return c.json({ delivered }, delivered ? 200 : 404)
   })

@@ -3,7 +3,7 @@
 
 import type { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { errorBody, MOBILE_RULE, stateOf } from '../http.ts'
+import { bodyOf, errorBody, MOBILE_RULE, stateOf } from '../http.ts'
 import { sameText } from '../secret.ts'
 import { settings } from '../settings.ts'
 import type { SandboxState } from '../state.ts'
@@ -19,8 +19,8 @@ export function takeVerifiedPhone(state: SandboxState, mobile: string, now = Dat
 
 export function registerOneClickRoutes(app: Hono): void {
   // Plays the phone's carrier: the token a real provider hands the phone for its own number.
-  app.post('/__sandbox/oneClickToken', async (c) => {
-    const mobile = String((await c.req.json().catch(() => ({}))).mobile ?? '')
+  app.post('/__sandbox/oneClickToken', (c) => {
+    const mobile = String(bodyOf<{ mobile: string }>(c).mobile ?? '')
     if (!MOBILE_RULE.test(mobile)) return c.json({ error: 'mobile must be a mobile number' }, 400)
     const loginToken = randomBytes(12).toString('hex')
     stateOf(c).oneClickTokens.set(loginToken, mobile)

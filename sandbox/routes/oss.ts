@@ -1,12 +1,35 @@
 // Object storage: the bucket's form POST and the stored objects, at the bucket root "/oss/".
 
-import type { Context, Hono } from 'hono'
+import type { Context, Hono, MiddlewareHandler } from 'hono'
+import { capBody } from '../body.ts'
 import { stateOf } from '../http.ts'
 import { sameText } from '../secret.ts'
 import { settings } from '../settings.ts'
 
 export const BUCKET_ROOT = '/oss/'
-const MAX_BYTES = 1048576000
+/** The file size a policy without a content-length range allows. */
+const DEFAULT_MAX_BYTES = 1048576000
+/** Room for the form's other fields and part headers around the file. */
+const FORM_ALLOWANCE = 64 * 1024
+
+/** The largest file the upload policy allows: its content-length range, as the service reads it. */
+export function policyMaxBytes(policy: string): number {
+  try {
+    const { conditions } = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as {
+      conditions?: unknown[]
+    }
+    const range = conditions?.find((c) => Array.isArray(c) && c[0] === 'content-length-range')
+    const max = Array.isArray(range) ? Number(range[2]) : NaN
+    return Number.isSafeInteger(max) && max >= 0 ? max : DEFAULT_MAX_BYTES
+  } catch {
+    return DEFAULT_MAX_BYTES
+  }
+}
+
+// An upload over the policy's size is refused from its Content-Length, or once that much has
+// arrived; it is never read whole first.
+const uploadCap: MiddlewareHandler = (c, next) =>
+  capBody(policyMaxBytes(settings.ossPolicy) + FORM_ALLOWANCE, (c) => denied(c, 'file too large'))(c, next)
 
 // Types served as themselves; anything else could run as a page of the app's own origin.
 const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
@@ -49,15 +72,15 @@ async function store(c: Context) {
     return denied(c, 'access key id')
   if (!sameText(fields.get('signature') ?? '', settings.ossSignature)) return denied(c, 'signature')
   if (!validKey(key)) return denied(c, 'key')
-  if (!file || file.size > MAX_BYTES) return denied(c, 'file')
+  if (!file || file.size > policyMaxBytes(settings.ossPolicy)) return denied(c, 'file')
   stateOf(c).objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type })
   const status = fields.get('success_action_status') === '200' ? 200 : 204
   return c.body(null, status)
 }
 
 export function registerOssRoutes(app: Hono): void {
-  app.post(BUCKET_ROOT, store)
-  app.post(BUCKET_ROOT.slice(0, -1), store)
+  app.post(BUCKET_ROOT, uploadCap, store)
+  app.post(BUCKET_ROOT.slice(0, -1), uploadCap, store)
   app.get(`${BUCKET_ROOT}*`, (c) => {
     const raw = new URL(c.req.url).pathname.slice(BUCKET_ROOT.length)
     let key = raw

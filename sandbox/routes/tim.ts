@@ -1,5 +1,5 @@
 // Messaging family: the user signature, and the server's side of conversations and history,
-// read from the same memory as the messaging service.
+// read from the same records as the messaging service.
 
 import type { Hono } from 'hono'
 import {
@@ -10,11 +10,10 @@ import {
   ONLINE_AND_TEL,
   SESSION_LIST,
 } from '../../src/api/contract/tim.ts'
-import { ok, requireUser, route, stateOf } from '../http.ts'
+import { ACCOUNT_ID, ok, requireUser, route, stateOf } from '../http.ts'
 import { peerOf } from '../im/store.ts'
 import { signUserSig } from '../usersig.ts'
 
-const DIGITS = /^\d{1,12}$/
 const clamp = (n: unknown, lo: number, hi: number, fallback: number) => {
   const v = Math.floor(Number(n))
   return Number.isFinite(v) ? Math.min(hi, Math.max(lo, v)) : fallback
@@ -37,7 +36,7 @@ export function registerTimRoutes(app: Hono): void {
 
   route(app, MESSAGE_LIST, (c, { body: { preTime, toUserId, limit } }) => {
     const me = String(requireUser(c).id)
-    if (!DIGITS.test(String(toUserId ?? ''))) return ok(c, { records: [], total: 0 })
+    if (!ACCOUNT_ID.test(String(toUserId ?? ''))) return ok(c, { records: [], total: 0 })
     const before = Number(preTime) || Date.now() / 1000
     const records = stateOf(c)
       .im.olderThan(me, String(toUserId), before, clamp(limit, 1, 100, 20))
@@ -48,14 +47,14 @@ export function registerTimRoutes(app: Hono): void {
   route(app, DELETE_SESSION, (c, { params }) => {
     const me = String(requireUser(c).id)
     const conversationID = params.conversationID ?? ''
-    if (DIGITS.test(peerOf(conversationID))) stateOf(c).im.deleteConversation(me, conversationID)
+    if (ACCOUNT_ID.test(peerOf(conversationID))) stateOf(c).im.deleteConversation(me, conversationID)
     return ok(c, null)
   })
 
   route(app, IM_USER_STATUS, (c, { query }) => {
     requireUser(c)
     const hub = stateOf(c).imHub
-    const ids = (query.ids ?? '').split(',').filter((id) => DIGITS.test(id))
+    const ids = (query.ids ?? '').split(',').filter((id) => ACCOUNT_ID.test(id))
     return ok(
       c,
       ids.map((id) => ({ To_Account: id, State: hub.isOnline(id) ? 'Online' : 'Offline' })),
@@ -66,7 +65,7 @@ export function registerTimRoutes(app: Hono): void {
     requireUser(c)
     const state = stateOf(c)
     const uid = params.uid ?? ''
-    const account = DIGITS.test(uid) ? state.accounts.get(Number(uid)) : undefined
+    const account = ACCOUNT_ID.test(uid) ? state.db.accounts.get(Number(uid)) : undefined
     return ok(c, {
       status: account && state.imHub.isOnline(uid) ? 'Online' : 'Offline',
       contactTel: account?.profile.userStore.contactTel ?? '',

@@ -7,9 +7,9 @@ import { ok, requireUser, route, stateOf } from '../http.ts'
 export function registerTransferOrderRoutes(app: Hono): void {
   route(app, REMIND_NUM, (c) => {
     const me = requireUser(c).id
-    const count = stateOf(c).transfers.filter(
-      (t) => t.toUserId === me && t.type === 1 && t.receiveStatus === 1,
-    ).length
+    const count = stateOf(c)
+      .db.transfers.where('toUserId', me)
+      .filter((t) => t.type === 1 && t.receiveStatus === 1).length
     return ok(c, null, { count })
   })
 }

@@ -2,7 +2,7 @@
 // silent one; the announced package is served here with its size and SHA-256.
 import { createHash } from 'node:crypto'
 import { CHECK_UPGRADE } from '../../src/api/contract/upgrade.ts'
-import { fail, ok, route, type SandboxApp } from '../http.ts'
+import { bodyOf, fail, ok, route, type SandboxApp } from '../http.ts'
 
 export type UpgradeMode = 'none' | 'dialog' | 'silent'
 
@@ -65,9 +65,8 @@ function readScript(body: Record<string, unknown>): UpgradeScript | string {
 export function registerUpgradeRoutes(app: SandboxApp): void {
   let announced: Announced | null = null
 
-  app.post('/__sandbox/upgrade', async (c) => {
-    const raw: unknown = await c.req.json().catch(() => ({}))
-    const script = readScript(raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {})
+  app.post('/__sandbox/upgrade', (c) => {
+    const script = readScript(bodyOf(c))
     if (typeof script === 'string') return c.json({ error: script }, 400)
     announced = script.mode === 'none' ? null : pack(script)
     return c.json({

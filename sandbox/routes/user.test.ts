@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ONE_CLICK_CREDENTIAL } from '../../src/config.defaults.ts'
 import { createApp } from '../server.ts'
 import { SandboxState } from '../state.ts'
+import { TOO_MANY_WRONG } from './user.ts'
 
 let state: SandboxState
 let app: ReturnType<typeof createApp>
@@ -106,4 +107,48 @@ describe('invitation and profile completion', () => {
       if (!fields.mobile) expect((await perfect()).body.code).toBe(0)
     },
   )
+})
+
+describe('password guesses', () => {
+  const A = '13800000001'
+  const login = (password: string, mobile = A) =>
+    call('POST', '/api/v3/fitting/user/mobileLogin', { mobile, password })
+  const MINUTE = 60_000
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('six wrong passwords: the sixth and then the right one are refused until the window ends', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await login(`wrong${i}`)).body.msg).toBe('账号或密码错误')
+      vi.advanceTimersByTime(MINUTE)
+    }
+    expect((await login('wrong5')).body).toMatchObject({ code: 1, msg: TOO_MANY_WRONG })
+    expect((await login('123456')).body).toMatchObject({ code: 1, msg: TOO_MANY_WRONG })
+    // The first wrong try leaves the ten-minute window: one more try is allowed.
+    vi.advanceTimersByTime(5 * MINUTE + 1)
+    expect((await login('123456')).body).toMatchObject({ code: 0, data: { user: { id: 1001 } } })
+  })
+
+  it('tries sent side by side all count', async () => {
+    const replies = await Promise.all(Array.from({ length: 8 }, (_, i) => login(`wrong${i}`)))
+    expect(replies.filter((r) => r.body.msg === TOO_MANY_WRONG)).toHaveLength(3)
+    expect((await login('123456')).body.msg).toBe(TOO_MANY_WRONG)
+  })
+
+  it('a right password clears the count; another number has its own', async () => {
+    for (let i = 0; i < 4; i++) await login('wrong')
+    expect((await login('123456')).body.code).toBe(0)
+    for (let i = 0; i < 4; i++) expect((await login('wrong')).body.msg).toBe('账号或密码错误')
+    for (let i = 0; i < 5; i++) await login('wrong', '13800000002')
+    expect((await login('123456', '13800000002')).body.msg).toBe(TOO_MANY_WRONG)
+    expect((await login('123456')).body.code).toBe(0)
+  })
+
+  it('an unregistered number locks the same way, telling nothing about accounts', async () => {
+    for (let i = 0; i < 5; i++) await login('x', '13900000009')
+    expect((await login('x', '13900000009')).body.msg).toBe(TOO_MANY_WRONG)
+  })
 })

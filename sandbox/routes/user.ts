@@ -14,16 +14,39 @@ import {
 import { fail, MOBILE_RULE, ok, profileOf, requireUser, route, stateOf } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
 import { takeSmsCode } from '../sms.ts'
-import type { Account, SandboxState } from '../state.ts'
+import type { Account } from '../records.ts'
+import type { SandboxState } from '../state.ts'
 import { issueToken } from '../tokens.ts'
 import { takeVerifiedPhone } from './oneclick.ts'
 
 const WRONG_LOGIN = '账号或密码错误'
+export const TOO_MANY_WRONG = '密码错误次数过多，请稍后再试'
 
 export function signIn(state: SandboxState, account: Account): LoginReply {
   const token = issueToken(account.id)
-  state.tokens.set(token, account.id)
+  state.db.tokens.put({ id: token, userId: account.id, issuedAt: Date.now() })
   return { token, user: profileOf(account), popups: { isShow: 0, integral: 10 } }
+}
+
+/** An account opened by profile completion: no password yet, the name as its shop's. */
+function newAccount(id: number, mobile: string, name: string, cityCode: string): Account {
+  return {
+    id,
+    mobile,
+    passwordHash: null,
+    profile: {
+      id,
+      name,
+      avatar: '',
+      mobile,
+      tenantName: name,
+      cityCode,
+      bindWechatStatus: 1,
+      wechatName: '',
+      pushStatus: 1,
+      userStore: { cityCode },
+    },
+  }
 }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
@@ -31,9 +54,15 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 export function registerUserRoutes(app: Hono): void {
   route(app, MOBILE_LOGIN, async (c, { body: { mobile, password } }) => {
     const state = stateOf(c)
-    const account = state.accountByMobile(text(mobile))
+    const key = text(mobile)
+    // Counted per number, registered or not, so the lock tells nothing about who has an account.
+    // The try counts before the hash is checked, so tries sent side by side cannot slip past.
+    if (state.passwordFailures.spent(key)) return fail(c, TOO_MANY_WRONG)
+    state.passwordFailures.count(key)
+    const account = state.accountByMobile(key)
     if (!account || !(await checkPassword(String(password ?? ''), account.passwordHash)))
       return fail(c, WRONG_LOGIN)
+    state.passwordFailures.forget(key)
     return ok(c, signIn(state, account))
   })
 
@@ -52,16 +81,22 @@ export function registerUserRoutes(app: Hono): void {
     if (typeof password !== 'string' || password === '') return fail(c, '请输入密码')
     const refusal = takeSmsCode(state, text(mobile), text(yzCode))
     if (refusal) return fail(c, refusal)
-    account.passwordHash = await hashPassword(password)
-    // Every session of the old password ends with it.
-    for (const [token, id] of state.tokens) if (id === account.id) state.tokens.delete(token)
+    const passwordHash = await hashPassword(password)
+    state.tx(() => {
+      // Read again: the hash took a while, and the account may have changed meanwhile.
+      state.db.accounts.put({ ...state.db.accounts.get(account.id)!, passwordHash })
+      // Every session of the old password ends with it.
+      for (const token of state.db.tokens.where('userId', account.id)) state.db.tokens.delete(token.id)
+    })
+    // A number proven by SMS may sign in with its new password at once.
+    state.passwordFailures.forget(account.mobile)
     return ok(c, null)
   })
 
   route(app, GET_INVITE_INFO, (c, { query }) => {
     const code = text(query.code)
     if (!code) return ok(c, null)
-    const invite = stateOf(c).invites.find((i) => i.code.toLowerCase() === code.toLowerCase())
+    const invite = stateOf(c).db.invites.find((i) => i.code.toLowerCase() === code.toLowerCase())
     if (!invite) return fail(c, '邀请码不存在')
     return ok(c, { code: invite.code, cityCode: invite.cityCode })
   })
@@ -78,39 +113,24 @@ export function registerUserRoutes(app: Hono): void {
     const invite = text(body.yqCode)
     if (
       invite &&
-      !state.invites.some((i) => i.code.toLowerCase() === invite.toLowerCase() && i.cityCode === cityCode)
+      !state.db.invites.find((i) => i.code.toLowerCase() === invite.toLowerCase() && i.cityCode === cityCode)
     ) {
       return fail(c, '邀请码无效')
     }
     // Only a number the phone has proven may open an account in its name.
     if (!takeVerifiedPhone(state, mobile)) return fail(c, '手机号码未验证，请重新登录')
-    const id = state.newAccountId()
-    const account: Account = {
-      id,
-      mobile,
-      passwordHash: null,
-      profile: {
-        id,
-        name,
-        avatar: '',
-        mobile,
-        tenantName: name,
-        cityCode,
-        bindWechatStatus: 1,
-        wechatName: '',
-        pushStatus: 1,
-        userStore: { cityCode },
-      },
-    }
-    state.accounts.set(id, account)
-    return ok(c, signIn(state, account))
+    const reply = state.tx(() => {
+      const account = newAccount(state.db.accounts.nextId(), mobile, name, cityCode)
+      return signIn(state, state.db.accounts.put(account))
+    })
+    return ok(c, reply)
   })
 
   route(app, USER_INFO, (c) => ok(c, profileOf(requireUser(c))))
 
   // Signing out with a token that has already expired is no error: the phone forgets it anyway.
   route(app, LOGOUT, (c) => {
-    stateOf(c).tokens.delete(c.req.header('token') ?? '')
+    stateOf(c).db.tokens.delete(c.req.header('token') ?? '')
     return ok(c, null)
   })
 }

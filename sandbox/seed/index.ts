@@ -1,32 +1,16 @@
-// The demo data the stand-in server starts from, and returns to at every reset.
+// The demo data the stand-in server starts from, and returns to at every reset: records per
+// collection of `collections.ts`.
+import type { CollectionTable } from '../collections.ts'
+import type { InviteRecord, TransferRecord } from '../records.ts'
+import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
-
-export interface InviteRecord {
-  code: string
-  cityCode: string
-  inviterId: number
-}
-
-/** A transfer between two businesses, as much of it as the app frame reads. */
-export interface TransferRecord {
-  id: number
-  fromUserId: number
-  toUserId: number
-  amount: string
-  /** 1 待领取, 2 领取成功, 3 领取失败, 4 已退还. */
-  receiveStatus: 1 | 2 | 3 | 4
-  /** 1 online, 2 offline. */
-  type: 1 | 2
-  source: 1 | 2
-  remark: string
-  createTime: string
-}
+export type { InviteRecord, TransferRecord } from '../records.ts'
 
 export const seedInvites: InviteRecord[] = [
-  { code: 'JN8001', cityCode: '370100', inviterId: 1001 },
-  { code: 'QD8001', cityCode: '370200', inviterId: 1003 },
+  { id: 1, code: 'JN8001', cityCode: '370100', inviterId: 1001 },
+  { id: 2, code: 'QD8001', cityCode: '370200', inviterId: 1003 },
 ]
 
 export const seedTransfers: TransferRecord[] = [
@@ -67,11 +51,8 @@ export const seedTransfers: TransferRecord[] = [
 
 export const seedSystemParam = { serverTel: '4006001234' }
 
-export function seed() {
-  return structuredClone({
-    accounts: seedAccounts,
-    invites: seedInvites,
-    transfers: seedTransfers,
-    systemParam: seedSystemParam,
-  })
+export type SeedRecords = { [K in keyof CollectionTable]?: RecordOf<CollectionTable[K]>[] }
+
+export function seedRecords(): SeedRecords {
+  return structuredClone({ accounts: seedAccounts, invites: seedInvites, transfers: seedTransfers })
 }

@@ -1,0 +1,18 @@
+// Every collection the stand-in server keeps, by name, with its record type. A new collection is
+// one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
+
+import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
+import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
+import { collection } from './store/documents.ts'
+
+export const COLLECTIONS = {
+  accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
+  tokens: collection<TokenRecord>({ index: ['userId'] }),
+  invites: collection<InviteRecord>(),
+  transfers: collection<TransferRecord>(),
+  versionReports: collection<VersionReport>(),
+  imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
+  imSides: collection<ImSideRecord>({ index: ['owner'] }),
+}
+
+export type CollectionTable = typeof COLLECTIONS
