@@ -1,7 +1,7 @@
 // The stand-in server: the API under its bases, object storage, dev controls and the built app,
 // all on one port.
 
-import { Hono } from 'hono'
+import { Hono, type MiddlewareHandler } from 'hono'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { IncomingMessage } from 'node:http'
@@ -11,7 +11,7 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_SOCKET_PATH, PUSH_SOCKET_PATH } from '../src/platform/im/protocol.ts'
 import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
 import { appCsp } from './csp.ts'
-import { errorBody, SandboxError, type RouteModule } from './http.ts'
+import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
@@ -23,6 +23,13 @@ import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
 import { SandboxState } from './state.ts'
+
+const scriptedFailures: MiddlewareHandler = async (c, next) => {
+  const due = stateOf(c).failNext.take(c.req.path)
+  if (!due) return next()
+  if (due.code === undefined) return errorBody(c, 500, due.msg || '服务器开小差了，请稍后再试')
+  return fail(c, due.msg ?? '请求失败', due.code)
+}
 
 export interface SandboxOptions {
   /** Folder of the built app; omitted in contract tests. */
@@ -54,6 +61,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   const jsonCap = capBody(JSON_BODY_LIMIT, (c) => errorBody(c, 413, '请求数据过大'))
   for (const path of ['/api/*', '/__sandbox/*', '/v1/*']) app.use(path, jsonCap)
   app.use('/api/*', recordRequests)
+  for (const path of ['/api/*', '/oss', '/oss/*']) app.use(path, scriptedFailures)
   app.use('/__sandbox/*', jsonOnly)
   app.onError((err, c) => {
     if (err instanceof SandboxError) return errorBody(c, err.status, err.message)

@@ -4,6 +4,7 @@
 
 import type { ImProfile } from '../src/platform/im/protocol.ts'
 import { COLLECTIONS, type CollectionTable } from './collections.ts'
+import { FailScript } from './failures.ts'
 import { ACCOUNT_ID } from './http.ts'
 import { ImHub } from './im/hub.ts'
 import { PushHub } from './im/push.ts'
@@ -57,6 +58,8 @@ export class SandboxState {
   /** The stand-in one-click provider: login tokens it issued, and numbers it has verified. */
   oneClickTokens = new Map<string, string>()
   verifiedPhones = new Map<string, number>()
+  /** Scripted refusals of API paths and of messaging sends (dev controls). */
+  failNext = new FailScript()
 
   /** The messaging service's histories; its sessions and the push devices outlive a reset. */
   readonly im: ImStore
@@ -100,6 +103,8 @@ export class SandboxState {
     this.requests = []
     this.oneClickTokens.clear()
     this.verifiedPhones.clear()
+    this.failNext.clear()
+    this.imHub.clearFailures()
   }
 
   close(): void {

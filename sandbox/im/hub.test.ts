@@ -86,6 +86,26 @@ describe('messaging sessions', () => {
     for (const c of [a2, b]) c.ws.close()
   })
 
+  it('fails the scripted sends of one account, then sends again', async () => {
+    const control = (body: object) =>
+      fetch(`${sandbox.url}/__sandbox/im/failNext`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    expect((await control({ userId: '01002', count: 1 })).status).toBe(400)
+    expect((await control({ userId: 1002, count: 1 })).status).toBe(200)
+    const [a, b] = [await connect(), await connect()]
+    await a.call('login', { userID: '1001', userSig: signUserSig(1001) })
+    await b.call('login', { userID: '1002', userSig: signUserSig(1002) })
+    const send = (c: Client, to: string) =>
+      c.call('send', { message: { to, type: 'TIMTextElem', payload: { text: 'x' } } })
+    expect(await send(b, '1001')).toMatchObject({ ok: false, error: IM_ERRORS.sendFailed })
+    expect(await send(a, '1002')).toMatchObject({ ok: true })
+    expect(await send(b, '1001')).toMatchObject({ ok: true })
+    for (const c of [a, b]) c.ws.close()
+  })
+
   it('refuses messages to no business and payloads of the wrong shape', async () => {
     const b = await connect()
     await b.call('login', { userID: '1002', userSig: signUserSig(1002) })

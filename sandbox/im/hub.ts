@@ -141,6 +141,7 @@ export class ImHub {
         this.store.deleteConversation(userID, checkedConversation(frame.args.conversationID))
         return null
       case 'send':
+        if (this.takeFailure(userID)) throw new RequestError(IM_ERRORS.sendFailed)
         return this.send(userID, frame.args.message)
       default:
         throw new RequestError(IM_ERRORS.badRequest)
@@ -149,6 +150,26 @@ export class ImHub {
 
   private profileOf(id: string): ImProfile {
     return this.directory.profile(id) ?? { userID: id, nick: '', avatar: '' }
+  }
+
+  private failingSends = new Map<string, number>()
+
+  /** The account's next `count` sends fail, as a service refusing them would (dev control). */
+  failNextSends(userId: string, count: number): void {
+    if (count > 0) this.failingSends.set(userId, count)
+    else this.failingSends.delete(userId)
+  }
+
+  clearFailures(): void {
+    this.failingSends.clear()
+  }
+
+  private takeFailure(userId: string): boolean {
+    const left = this.failingSends.get(userId) ?? 0
+    if (left <= 0) return false
+    if (left === 1) this.failingSends.delete(userId)
+    else this.failingSends.set(userId, left - 1)
+    return true
   }
 
   /** Stores a message and delivers it to the recipient's open session. */

@@ -2,7 +2,7 @@
 
 import type { Hono } from 'hono'
 import type { ImOutgoing } from '../../src/platform/im/protocol.ts'
-import { bodyOf, stateOf } from '../http.ts'
+import { ACCOUNT_ID, bodyOf, stateOf } from '../http.ts'
 
 interface InjectBody {
   from?: string | number
@@ -14,6 +14,30 @@ interface InjectBody {
 export function registerDevRoutes(app: Hono): void {
   app.post('/__sandbox/reset', (c) => {
     stateOf(c).reset()
+    return c.json({ ok: true })
+  })
+
+  // Refusals: the next `count` requests on a path, or the next sends of one account, fail.
+  app.post('/__sandbox/failNext', (c) => {
+    const { path, count, code, msg } = bodyOf<{ path: string; count: number; code: number; msg: string }>(c)
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return c.json({ error: 'path must start with /' }, 400)
+    const times = count === undefined ? 1 : Number(count)
+    if (!Number.isInteger(times) || times < 0) return c.json({ error: 'count must be a whole number' }, 400)
+    if (code !== undefined && !Number.isInteger(code)) return c.json({ error: 'code must be a number' }, 400)
+    stateOf(c).failNext.script(path, times, {
+      code: code as number | undefined,
+      msg: typeof msg === 'string' ? msg : undefined,
+    })
+    return c.json({ ok: true })
+  })
+
+  app.post('/__sandbox/im/failNext', (c) => {
+    const { userId, count } = bodyOf<{ userId: string | number; count: number }>(c)
+    const times = count === undefined ? 1 : Number(count)
+    if (!ACCOUNT_ID.test(String(userId ?? ''))) return c.json({ error: 'userId must be an account id' }, 400)
+    if (!Number.isInteger(times) || times < 0) return c.json({ error: 'count must be a whole number' }, 400)
+    stateOf(c).imHub.failNextSends(String(userId), times)
     return c.json({ ok: true })
   })
 

@@ -6,7 +6,7 @@ import { getCurrentPages } from '@/platform/shell'
 import { tabBarState } from '@/platform/shell/tabbar'
 import { getStorageSync } from '@/platform/storage'
 import { installAppLifecycle } from '@/app/lifecycle'
-import { clearLogin, endLogin } from './session'
+import { clearLogin, endLogin, signOut } from './session'
 
 const im = vi.hoisted(() => ({ current: null as unknown }))
 
@@ -20,9 +20,11 @@ vi.mock('@/platform/push', async (original) => ({
   getClientId: () => 'cid-1',
 }))
 // Signed in with one transfer waiting: the sign-in sequence gets its signature and the dot.
+const sent = vi.hoisted(() => [] as { path: string; token?: string }[])
 vi.mock('@/platform/http', () => ({
-  request: async (o: { url: string }) => {
+  request: async (o: { url: string; header?: Record<string, string> }) => {
     const path = new URL(o.url).pathname
+    sent.push({ path, token: o.header?.token })
     if (path.endsWith('/tim/getUserSig'))
       return { statusCode: 200, data: { code: 0, msg: '', data: 'sig-1' }, header: {} }
     if (path.endsWith('/transferorder/remindNum'))
@@ -83,6 +85,19 @@ describe('signing out', () => {
     expect(tabBarState.items[1]!.badge).toBeNull()
     expect(tabBarState.items[3]!.dot).toBe(false)
     expect(appBadge()).toBe(0)
+  })
+
+  it('a sign-out by the business ends the server session with the token, then the record', async () => {
+    await signedInApp()
+    sent.length = 0
+    await signOut()
+    await drain()
+    expect(sent.filter((r) => r.path.endsWith('/user/logout'))).toEqual([
+      { path: '/api/v3/user/logout', token: 'tok-A' },
+    ])
+    expect(getStorageSync('userData')).toBeUndefined()
+    expect(fake.ready).toBe(false)
+    expect(tabBarState.items[1]!.badge).toBeNull()
   })
 
   it('an expired login, reported by several replies at once, opens the login page once', async () => {

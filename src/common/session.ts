@@ -4,6 +4,7 @@
 import { $emit } from '@/platform/bus'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import type { LoginRecord, LoginReply } from '@/api/types'
+import { logout } from '@/api/user'
 import { getLoginRecord } from './loginRecord'
 import { removeStored, setStored } from './stored'
 
@@ -33,6 +34,16 @@ export async function clearLogin(): Promise<void> {
   await removeStored('userData')
   $emit('logout')
   afterSignOut()
+}
+
+/**
+ * A business signing itself out: the server's session ends too. The request starts while the
+ * record still holds the token (storage reads settle in call order); its answer is not awaited.
+ */
+export async function signOut(): Promise<void> {
+  const ended = logout().catch(() => undefined)
+  await clearLogin()
+  void ended
 }
 
 let ending: Promise<void> | null = null

@@ -27,6 +27,11 @@ describe('app info', () => {
     ['a broken record', { version: 5 }, { version, versionCode: 100 }],
   ])('%s', (_name, stored, expected) => {
     if (stored) localStorage.setItem('__appVersion', JSON.stringify(stored))
-    expect(getAppInfo()).toEqual({ ...expected, name: 'Quorvel汽配商家' })
+    expect(getAppInfo()).toEqual({
+      ...expected,
+      name: 'Quorvel汽配商家',
+      resourceVersion: expected.version,
+      runtimeVersion: version,
+    })
   })
 })

@@ -74,6 +74,10 @@ export interface AppInfo {
   version: string
   versionCode: number
   name: string
+  /** The app's own resources: an in-place update's version, else the build's. */
+  resourceVersion: string
+  /** The shell runtime the app runs on, fixed at build time. */
+  runtimeVersion: string
 }
 
 /** Written by an installed update; it wins over the version the build carries. */
@@ -86,5 +90,7 @@ export function getAppInfo(): AppInfo {
     version: valid ? (installed!.version as string) : buildVersion,
     versionCode: valid ? Number(installed!.versionCode) : 100,
     name: APP_NAME,
+    resourceVersion: valid ? (installed!.version as string) : buildVersion,
+    runtimeVersion: buildVersion,
   }
 }

@@ -80,4 +80,5 @@ export const IM_ERRORS = {
   badRequest: { code: 2002, message: '请求无效' },
   noPeer: { code: 2003, message: '对方账号不存在' },
   closed: { code: 2004, message: '连接已断开' },
+  sendFailed: { code: 2005, message: '消息发送失败' },
 } satisfies Record<string, ImErrorInfo>
