@@ -4,6 +4,7 @@
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
+import type { PushMessageRecord, WechatBindingRecord } from './userRecords.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
@@ -13,6 +14,8 @@ export const COLLECTIONS = {
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
+  pushMessages: collection<PushMessageRecord>({ index: ['userId'] }),
+  wechatBindings: collection<WechatBindingRecord>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -48,7 +48,8 @@ const answer = <R>(res: Response) => res as Answer<R>
 
 type Counters = Pick<ResponseEnvelope, 'count' | 'filed1' | 'filed2' | 'filed3' | 'totalAmount'>
 
-export function ok<T>(c: Context, data: T, extra: Counters = {}): Answer<T> {
+/** `extra`: counters beside `data`, or a `msg` of the server's own in place of "success". */
+export function ok<T>(c: Context, data: T, extra: Counters & { msg?: string } = {}): Answer<T> {
   return answer(c.json({ code: 0, msg: 'success', data, ...extra } satisfies ResponseEnvelope<T>))
 }
 

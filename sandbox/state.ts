@@ -15,6 +15,7 @@ import { seedRecords, seedSystemParam } from './seed/index.ts'
 import { SmsQuota } from './sms.ts'
 import { openDocuments, type Collections, type DocumentStore, type ObjectTable } from './store/documents.ts'
 import { Throttle } from './throttle.ts'
+import { WechatStandIn } from './wechat.ts'
 
 export type { Account, InviteRecord, TransferRecord, VersionReport } from './records.ts'
 export type { StoredObject } from './store/documents.ts'
@@ -60,6 +61,8 @@ export class SandboxState {
   verifiedPhones = new Map<string, number>()
   /** Scripted refusals of API paths and of messaging sends (dev controls). */
   failNext = new FailScript()
+  /** The stand-in WeChat's grants and the openids its user information handed out. */
+  wechat = new WechatStandIn()
 
   /** The messaging service's histories; its sessions and the push devices outlive a reset. */
   readonly im: ImStore
@@ -104,6 +107,7 @@ export class SandboxState {
     this.oneClickTokens.clear()
     this.verifiedPhones.clear()
     this.failNext.clear()
+    this.wechat.clear()
     this.imHub.clearFailures()
   }
 

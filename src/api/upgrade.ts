@@ -7,17 +7,21 @@ import type { ResponseEnvelope } from './types'
 
 export * from './contract/upgrade'
 
-/** The reply body, or undefined when the request failed. */
+/**
+ * The reply body, or undefined when the request failed. `system` is 4 for the update dialog's
+ * check and 2 for the mine tab's own probe.
+ */
 export async function checkUpgrade(
   url: string,
   body: UpgradeCheckBody,
   token: string,
+  system: 2 | 4 = 4,
 ): Promise<ResponseEnvelope<UpgradeInfo> | undefined> {
   try {
     const res = await request<ResponseEnvelope<UpgradeInfo>>({
       url,
       method: 'POST',
-      header: { token, system: '4' },
+      header: { token, system: String(system) },
       data: body,
     })
     return res.data
