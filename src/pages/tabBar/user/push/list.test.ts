@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
+import type { RequestOptions } from '@/platform/http'
 import { getCurrentPages, startPullDownRefresh } from '@/platform/shell'
 import { loadingState } from '@/platform/ui/loading'
 import type { PushMessage } from '@/api/pushMessage'
 import { openPage, topRoute, useFakeClock } from '@/test/pageDriver'
-import { drain, ok, refused, scriptReplies, sentRequests, type Reply } from '@/test/replies'
+import { drain, ok, refused, scriptReplies, sentRequests } from '@/test/replies'
 import PushList from './list.vue'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
@@ -22,14 +23,20 @@ const record = (id: number, fields: Partial<PushMessage> = {}): PushMessage => (
   ...fields,
 })
 
-/** Pages of the 45 records, newest first; `held` keeps replies back until released. */
+const askedPage = (o: RequestOptions) => (o.data as { page: number }).page
+
+/** One page of the 45 records, newest first. */
+function pageOf(page: number) {
+  const ids = Array.from({ length: TOTAL }, (_, i) => TOTAL - i).slice((page - 1) * 20, page * 20)
+  return ok({ records: ids.map((id) => record(id)), total: TOTAL })
+}
+
+/** `held` keeps replies back until released. */
 function server(held = false) {
   const waiting: (() => void)[] = []
-  const list: Reply = (o) => {
-    const { page } = o.data as { page: number }
-    const ids = Array.from({ length: TOTAL }, (_, i) => TOTAL - i).slice((page - 1) * 20, page * 20)
-    const body = ok({ records: ids.map((id) => record(id)), total: TOTAL })
-    return held ? new Promise((resolve) => waiting.push(() => resolve(body))) : body
+  const list = (o: RequestOptions) => {
+    const body = pageOf(askedPage(o))
+    return held ? new Promise<typeof body>((resolve) => waiting.push(() => resolve(body))) : body
   }
   return { list, release: () => waiting.splice(0).forEach((go) => go()) }
 }
@@ -72,10 +79,7 @@ describe('push records', () => {
 
   it('a refused page keeps the rows and asks for the same page next time', async () => {
     let refuse = false
-    const s = server()
-    scriptReplies({
-      '/common/pushMessage/list': (o) => (refuse ? refused('系统繁忙') : (s.list as (o: never) => never)(o as never)),
-    })
+    scriptReplies({ '/common/pushMessage/list': (o) => (refuse ? refused('系统繁忙') : pageOf(askedPage(o))) })
     const { page } = await openPage(ROUTE, PushList)
     refuse = true
     await reachBottom()
