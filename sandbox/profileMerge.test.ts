@@ -63,7 +63,11 @@ describe('a profile save changes only what it sends', () => {
         },
       },
     ],
-    ['12 banners', { userStore: { banners: urls(12) } }, { userStore: { ...A.userStore, banners: urls(12) } }],
+    [
+      '12 banners',
+      { userStore: { banners: urls(12) } },
+      { userStore: { ...A.userStore, banners: urls(12) } },
+    ],
     ['no banners', { userStore: { banners: '' } }, { userStore: { ...A.userStore, banners: '' } }],
     [
       'fields the server writes itself are not taken',

@@ -66,10 +66,7 @@ function mergeStore(store: UserStore, sent: Record<string, unknown>): UserStore 
   return next
 }
 
-export function applyProfileUpdate(
-  profile: AccountProfile,
-  body: Untrusted<UpdateInfoBody>,
-): ProfileUpdate {
+export function applyProfileUpdate(profile: AccountProfile, body: Untrusted<UpdateInfoBody>): ProfileUpdate {
   const next = structuredClone(profile)
   if (given(body.name)) {
     const name = textOf(body.name)

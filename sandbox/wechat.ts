@@ -20,7 +20,10 @@ interface Grant {
   issuedAt: number
 }
 
-export const INVALID_TOKEN: WechatError = { errcode: 40001, errmsg: 'invalid credential, access_token is invalid' }
+export const INVALID_TOKEN: WechatError = {
+  errcode: 40001,
+  errmsg: 'invalid credential, access_token is invalid',
+}
 export const INVALID_OPENID: WechatError = { errcode: 40003, errmsg: 'invalid openid' }
 export const AUTH_DENIED: WechatError = { errcode: 40029, errmsg: 'auth denied' }
 

@@ -1,12 +1,7 @@
 // The account's own profile: partial saves, the password change, the WeChat binding.
 
 import type { Hono } from 'hono'
-import {
-  BIND_WECHAT,
-  UNTIE_WECHAT,
-  UPDATE_INFO,
-  UPDATE_PASSWORD,
-} from '../../src/api/contract/profile.ts'
+import { BIND_WECHAT, UNTIE_WECHAT, UPDATE_INFO, UPDATE_PASSWORD } from '../../src/api/contract/profile.ts'
 import { fail, ok, requireUser, route, stateOf } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
 import { applyProfileUpdate } from '../profileMerge.ts'

@@ -19,7 +19,8 @@ beforeEach(() => {
 const as = (id = 1001) => ({ headers: { token: tokens[id]! } })
 const list = (page: number, id = 1001) =>
   call('POST', `${V3}/common/pushMessage/list`, { ...as(id), body: { page, limit: 20 } }).then((r) => r.body)
-const unread = (id = 1001) => call('GET', `${V3}/common/pushMessage/messageNum`, as(id)).then((r) => r.body.data)
+const unread = (id = 1001) =>
+  call('GET', `${V3}/common/pushMessage/messageNum`, as(id)).then((r) => r.body.data)
 
 describe('push records', () => {
   it('A has 45 unread, listed newest first in pages of 20, 20 and 5', async () => {
@@ -33,7 +34,14 @@ describe('push records', () => {
     expect(times).toEqual([...times].sort().reverse())
     expect(new Set(rows.map((r) => r.contentType))).toEqual(new Set([1, 2, 3, 4]))
     expect(rows.filter((r) => r.contentType === 4)).toHaveLength(1)
-    expect(Object.keys(rows[0]).sort()).toEqual(['contentId', 'contentType', 'createTime', 'id', 'intro', 'title'])
+    expect(Object.keys(rows[0]).sort()).toEqual([
+      'contentId',
+      'contentType',
+      'createTime',
+      'id',
+      'intro',
+      'title',
+    ])
   })
 
   it('"一键已读" clears the unread count of that business only', async () => {
@@ -65,9 +73,7 @@ describe('push records', () => {
     })
     expect(sent.body).toEqual({ id: expect.any(Number) })
     expect((await list(1, 1002)).data.records[0]).toMatchObject({ id: sent.body.id, title: 'T' })
-    expect(
-      (await call('POST', '/__sandbox/pushMessage', { body: { to: 'x', title: 'T' } })).status,
-    ).toBe(400)
+    expect((await call('POST', '/__sandbox/pushMessage', { body: { to: 'x', title: 'T' } })).status).toBe(400)
   })
 })
 

@@ -52,7 +52,12 @@ export function registerPushMessageRoutes(app: Hono): void {
 
   route(app, PUSH_UNREAD, (c) => {
     const me = requireUser(c).id
-    return ok(c, stateOf(c).db.pushMessages.where('userId', me).filter((m) => !m.read).length)
+    return ok(
+      c,
+      stateOf(c)
+        .db.pushMessages.where('userId', me)
+        .filter((m) => !m.read).length,
+    )
   })
 
   route(app, PUSH_READ_ALL, (c) => {

@@ -4,7 +4,11 @@ import { normaliseNumbers, phoneText, regionText } from './texts'
 
 describe('profile texts', () => {
   it.each<[string, UserStore | undefined, string]>([
-    ['one contact and two business numbers', { contactTel: '138', businessTel: '0531,0532' }, '138,0531,0532'],
+    [
+      'one contact and two business numbers',
+      { contactTel: '138', businessTel: '0531,0532' },
+      '138,0531,0532',
+    ],
     ['no contact number', { businessTel: '0531' }, '0531'],
     ['empty entries dropped', { contactTel: '', businessTel: '0531,,0532,' }, '0531,0532'],
     ['no store part', undefined, ''],

@@ -20,7 +20,12 @@ export function phoneText(store: UserStore | null | undefined): string {
 
 /** The region words as the server keeps them ("/"), shown and sent with blanks between. */
 export function regionText(cityArea: unknown): string {
-  return typeof cityArea === 'string' ? cityArea.split('/').filter((w) => w.trim()).join(' ') : ''
+  return typeof cityArea === 'string'
+    ? cityArea
+        .split('/')
+        .filter((w) => w.trim())
+        .join(' ')
+    : ''
 }
 
 /** Business numbers typed with the full-width comma are saved with ",". */

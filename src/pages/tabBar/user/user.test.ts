@@ -19,7 +19,13 @@ const TITLE = 'pages/tabBar/user/subNvue/userTitleNvue'
 const LOGIN = 'pages/login/login'
 const A = {
   token: 'tok-a',
-  user: { id: 1001, name: '鲁通汽配', tenantName: '济南鲁通汽配商行', mobile: '13800000001', cityCode: '370100' },
+  user: {
+    id: 1001,
+    name: '鲁通汽配',
+    tenantName: '济南鲁通汽配商行',
+    mobile: '13800000001',
+    cityCode: '370100',
+  },
   _time: 1,
 }
 
@@ -97,7 +103,9 @@ describe('signed in', () => {
     expect([text('badge-order'), text('badge-push')]).toEqual(['3', '45'])
     expect(tab().find('[data-test="push-switch"]').classes()).not.toContain('van-switch--on')
     expect(has('logout')).toBe(true)
-    expect(sentRequests().find((r) => r.path === '/user/info')?.options.header).toMatchObject({ token: 'tok-a' })
+    expect(sentRequests().find((r) => r.path === '/user/info')?.options.header).toMatchObject({
+      token: 'tok-a',
+    })
   })
 
   it.each([
@@ -152,7 +160,12 @@ describe('signed in', () => {
     expect(topRoute()).toBe('pages/tabBar/home/home')
     await switchTab({ url: `/${ROUTE}` })
     await drain()
-    expect([has('login'), has('logout'), has('badge-order'), has('badge-push')]).toEqual([true, false, false, false])
+    expect([has('login'), has('logout'), has('badge-order'), has('badge-push')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
     expect(tab().find('[data-test="push-switch"]').classes()).toContain('van-switch--on')
   })
 

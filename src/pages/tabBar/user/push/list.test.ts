@@ -79,7 +79,9 @@ describe('push records', () => {
 
   it('a refused page keeps the rows and asks for the same page next time', async () => {
     let refuse = false
-    scriptReplies({ '/common/pushMessage/list': (o) => (refuse ? refused('系统繁忙') : pageOf(askedPage(o))) })
+    scriptReplies({
+      '/common/pushMessage/list': (o) => (refuse ? refused('系统繁忙') : pageOf(askedPage(o))),
+    })
     const { page } = await openPage(ROUTE, PushList)
     refuse = true
     await reachBottom()

@@ -9,7 +9,11 @@ import Detail from './index.vue'
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
 const ROUTE = 'pages/tabBar/user/push/list-detail/index'
-const DETAIL = ok({ title: '账户安全提醒', content: '<p>请<b>定期</b>修改密码</p>', publishTime: '2025-12-01 08:00:00' })
+const DETAIL = ok({
+  title: '账户安全提醒',
+  content: '<p>请<b>定期</b>修改密码</p>',
+  publishTime: '2025-12-01 08:00:00',
+})
 
 async function openDetail(messageId: string) {
   const { wrapper } = await mountShell({ pages: { [ROUTE]: Detail } })
@@ -25,7 +29,9 @@ describe('push message detail', () => {
   it('shows the publish time and the content, under the message’s own title', async () => {
     scriptReplies({ '/common/pushMessage/detail/9': DETAIL })
     const { page, view } = await openDetail('9')
-    expect(sentRequests().map((r) => [r.path, r.options.method])).toEqual([['/common/pushMessage/detail/9', 'POST']])
+    expect(sentRequests().map((r) => [r.path, r.options.method])).toEqual([
+      ['/common/pushMessage/detail/9', 'POST'],
+    ])
     expect(page.window.title).toBe('账户安全提醒')
     expect(view().find('[data-test="publish-time"]').text()).toBe('发布时间: 2025-12-01 08:00:00')
     expect(view().find('[data-rich-text] b').text()).toBe('定期')
