@@ -2,14 +2,14 @@
 // and its own update probe. Replies of an earlier show never overwrite a later one.
 
 import { reactive } from 'vue'
-import { API_ROOT, UPGRADE_SIGN, UPGRADE_TRANSID } from '@/config'
+import { API_ROOT } from '@/config'
 import { clearCache as clearShellCache, getCacheSize } from '@/platform/cache'
-import { getAppInfo, getSystemInfoSync } from '@/platform/system'
+import { getAppInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { pushUnreadCount, setPushStatus } from '@/api/pushMessage'
 import { remindNum } from '@/api/transferorder'
 import type { AccountProfile } from '@/api/types'
-import { checkUpgrade } from '@/api/upgrade'
+import { checkBody, checkUpgrade } from '@/api/upgrade'
 import { getUserInfo } from '@/api/user'
 import { getStored } from '@/common/stored'
 import { getLoginRecord } from '@/common/loginRecord'
@@ -89,17 +89,7 @@ export function useMineTab() {
   /** The tab's own probe, besides the dialog's check: it only raises the red tag. */
   async function updatebusiness() {
     const app = getAppInfo()
-    const body = {
-      method: 'upgrade' as const,
-      version: app.resourceVersion,
-      name: app.name,
-      code: app.versionCode,
-      ts: Date.now(),
-      transid: UPGRADE_TRANSID,
-      sign: UPGRADE_SIGN,
-      platform: getSystemInfoSync().platform,
-      source: 3,
-    }
+    const body = checkBody(app, app.resourceVersion, { source: 3 })
     const reply = await checkUpgrade(state.update_url, body, getLoginRecord()?.token ?? '', 2)
     if (reply?.code === 0 && Number(reply.data?.update_flag) === 1) state.updateFlag = true
   }

@@ -71,10 +71,10 @@ describe('signed out', () => {
 
   it('a gated entry says "请先登录" and opens the login page 2 s later, once for several taps', async () => {
     const { tap } = await openTab({})
-    await tap('menu-修改密码')
+    await tap('row-修改密码')
     expect(toastState.title).toBe('请先登录')
-    await tap('menu-推送记录')
-    await tap('menu-修改密码')
+    await tap('row-推送记录')
+    await tap('row-修改密码')
     await vi.advanceTimersByTimeAsync(1970)
     expect(topRoute()).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(40)
@@ -88,7 +88,7 @@ describe('signed out', () => {
     const { tap } = await openTab({})
     await tap('header')
     expect(topRoute()).toBe(ROUTE)
-    await tap('menu-服务协议')
+    await tap('row-服务协议')
     expect(topRoute()).toBe('pages/tabBar/user/serviceAgreement/serviceAgreement')
     await switchTab({ url: `/${ROUTE}` })
     await tap('login')
@@ -183,7 +183,7 @@ describe('signed in', () => {
 describe('service, update and the tab’s own handlers', () => {
   it.each([
     ['the title bar’s service picture', 'service', '是否拨打4006001234?'],
-    ['"注销账号"', 'menu-注销账号', '确定要联系客服注销账号吗?'],
+    ['"注销账号"', 'row-注销账号', '确定要联系客服注销账号吗?'],
   ])('%s asks before dialling the service number', async (_what, control, content) => {
     clearDeviceLog()
     const { tap } = await openTab({ '/common/getSystemParam': ok({ serverTel: '4006001234' }) })
@@ -207,7 +207,7 @@ describe('service, update and the tab’s own handlers', () => {
     const probe = sentRequests()[0]!.options
     expect([probe.header?.system, (probe.data as { source: number }).source]).toEqual(['2', 3])
     expect(has('update-tag')).toBe(true)
-    await tap('menu-检查新版本')
+    await tap('row-检查新版本')
     const check = sentRequests()[1]!.options
     expect([check.header?.system, (check.data as { source: number }).source]).toEqual(['4', 2])
     expect(toastState.title).toBe('已经是最新版本了')
