@@ -59,7 +59,7 @@ export function registerCommonRoutes(app: Hono): void {
     const content = typeof body.content === 'string' ? body.content : ''
     const imgs = typeof body.imgs === 'string' ? body.imgs.trim() : ''
     if (!content.trim() && !imgs) return fail(c, '请输入反馈内容')
-    if (content.length > 120) return fail(c, '反馈内容不能超过120字')
+    if ([...content].length > 120) return fail(c, '反馈内容不能超过120字')
     const suggestions = stateOf(c).db.suggestions
     suggestions.put({ id: suggestions.nextId(), userId: account.id, content, imgs, time: Date.now() })
     return ok(c, null, {}, '提交成功')
