@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, signInBeforeStart } from './session.ts'
-import { frame, stored, toast, topRoute, USER_TAB } from './userCentre.ts'
+import { frame, stored, toastText, topRoute, USER_TAB } from './userCentre.ts'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sandbox/reset', { data: {} })
@@ -14,7 +14,7 @@ test('signed out, "修改密码" says "请先登录" and about 2 s later the log
   await expect(tab.getByText('欢迎来到Tovanix')).toBeVisible()
   await expect(tab.getByText('退出登录')).toHaveCount(0)
   await tab.getByText('修改密码').click()
-  await expect(toast(page)).toHaveText('请先登录')
+  await expect(toastText(page)).toHaveText('请先登录')
   const shown = Date.now()
   await tab.getByText('推送记录').click()
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/login/login')
@@ -36,14 +36,14 @@ test('as A: header, badges and the switch; a refused switch keeps its state', as
   await expect(knob).toHaveClass(/van-switch--on/)
 
   await knob.click()
-  await expect(toast(page)).toHaveText('已关闭推送')
+  await expect(toastText(page)).toHaveText('已关闭推送')
   await expect(knob).not.toHaveClass(/van-switch--on/)
 
   await request.post('/__sandbox/failNext', {
     data: { path: '/common/pushStatus/1', count: 1, code: 1, msg: '操作失败' },
   })
   await knob.click()
-  await expect(toast(page)).toHaveText('操作失败')
+  await expect(toastText(page)).toHaveText('操作失败')
   await expect(knob).not.toHaveClass(/van-switch--on/)
   // The server kept the state the tab shows.
   await page.reload()

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, signInBeforeStart } from './session.ts'
-import { frame, pickFromAlbum, stored, toast, topRoute } from './userCentre.ts'
+import { frame, pickFromAlbum, stored, toastText, topRoute } from './userCentre.ts'
 
 const SETTING = 'pages/user/setting/setting'
 const SWIPER = 'pages/user/setting/swiper'
@@ -21,7 +21,7 @@ test('"绑定" sends the WeChat nickname whole, then shows it with "解绑"', as
   await page.goto(`/#/${SETTING}`)
   const view = frame(page, SETTING)
   await view.locator('[data-test="bind"]').click()
-  await expect(toast(page)).toHaveText('绑定成功')
+  await expect(toastText(page)).toHaveText('绑定成功')
   await expect(view.locator('[data-test="wechat-name"]')).toHaveText(NICKNAME)
   await expect(view.locator('[data-test="untie"]')).toBeVisible()
   expect(sentNames).toEqual([NICKNAME])
@@ -39,14 +39,14 @@ test('a refused WeChat grant does nothing', async ({ page, request }) => {
   await page.waitForTimeout(500)
   expect(asked.filter((p) => p.includes('/sns/') || p.includes('bindWeChat'))).toEqual([])
   await expect(view.locator('[data-test="bind"]')).toBeVisible()
-  await expect(toast(page)).toHaveCount(0)
+  await expect(toastText(page)).toHaveCount(0)
 })
 
 test('a new avatar is uploaded under its own key and shown', async ({ page }) => {
   await page.goto(`/#/${SETTING}`)
   const view = frame(page, SETTING)
   await pickFromAlbum(page, ['头像 照片.png'], () => view.locator('[data-test="row-头像"]').click())
-  await expect(toast(page)).toHaveText('头像修改成功')
+  await expect(toastText(page)).toHaveText('头像修改成功')
   await expect(view.locator('[data-test="avatar"]')).toHaveAttribute(
     'src',
     /\/oss\/avatar\/\d+\/\d{13}_[0-9a-z]{4}\.(png|jpg)$/,
@@ -70,7 +70,7 @@ test('banners: with 10 held the picker takes at most 2; two uploads on an empty 
     .locator('[data-test="banner"] img.swiper-picture')
     .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')))
   await view.locator('[data-test="save"]').click()
-  await expect(toast(page)).toHaveText('修改成功')
+  await expect(toastText(page)).toHaveText('修改成功')
   await expect.poll(() => topRoute(page)).toBe('pages/tabBar/home/home')
   const info = async () =>
     (await (await request.get('/api/v3/fitting/user/info', { headers: { token, system: '4' } })).json()).data
@@ -87,5 +87,5 @@ test('banners: with 10 held the picker takes at most 2; two uploads on an empty 
   await pickFromAlbum(page, ['a.png', 'b.png', 'c.png'], () => again.locator('[data-test="add"]').click())
   await expect(again.locator('[data-test="banner"]')).toHaveCount(12)
   await again.locator('[data-test="add"]').click()
-  await expect(toast(page)).toHaveText('最多上传12张轮播图')
+  await expect(toastText(page)).toHaveText('最多上传12张轮播图')
 })

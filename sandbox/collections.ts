@@ -5,6 +5,7 @@ import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PushMessageRecord, WechatBindingRecord } from './userRecords.ts'
+import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
@@ -16,6 +17,9 @@ export const COLLECTIONS = {
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
   pushMessages: collection<PushMessageRecord>({ index: ['userId'] }),
   wechatBindings: collection<WechatBindingRecord>(),
+  addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
+  countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
+  suggestions: collection<SuggestionRecord>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -48,9 +48,9 @@ const answer = <R>(res: Response) => res as Answer<R>
 
 type Counters = Pick<ResponseEnvelope, 'count' | 'filed1' | 'filed2' | 'filed3' | 'totalAmount'>
 
-/** `extra`: counters beside `data`, or a `msg` of the server's own in place of "success". */
-export function ok<T>(c: Context, data: T, extra: Counters & { msg?: string } = {}): Answer<T> {
-  return answer(c.json({ code: 0, msg: 'success', data, ...extra } satisfies ResponseEnvelope<T>))
+/** A success; `msg` where the app shows the server's own words (a toast). */
+export function ok<T>(c: Context, data: T, extra: Counters = {}, msg = 'success'): Answer<T> {
+  return answer(c.json({ code: 0, msg, data, ...extra } satisfies ResponseEnvelope<T>))
 }
 
 /** A business error: it fits the reply of any endpoint. */

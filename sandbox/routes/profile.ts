@@ -44,7 +44,7 @@ export function registerProfileRoutes(app: Hono): void {
       const profile = { ...account.profile, bindWechatStatus: 2 as const, wechatName }
       state.db.accounts.put({ ...account, profile })
     })
-    return ok(c, null, { msg: '绑定成功' })
+    return ok(c, null, {}, '绑定成功')
   })
 
   route(app, UNTIE_WECHAT, (c) => {
@@ -55,6 +55,6 @@ export function registerProfileRoutes(app: Hono): void {
       const profile = { ...account.profile, bindWechatStatus: 1 as const, wechatName: '' }
       state.db.accounts.put({ ...account, profile })
     })
-    return ok(c, null, { msg: '解绑成功' })
+    return ok(c, null, {}, '解绑成功')
   })
 }

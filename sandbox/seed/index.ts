@@ -4,7 +4,8 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord, TransferRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
-import { seedPushMessages } from './userCentre.ts'
+import { seedPushMessages } from './pushMessages.ts'
+import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
 export type { InviteRecord, TransferRecord } from '../records.ts'
@@ -59,6 +60,8 @@ export function seedRecords(): SeedRecords {
     accounts: seedAccounts,
     invites: seedInvites,
     transfers: seedTransfers,
+    addresses: seedAddresses,
+    countedUsers: seedCountedUsers,
     pushMessages: seedPushMessages,
   })
 }

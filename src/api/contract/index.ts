@@ -1,9 +1,11 @@
 // Every endpoint of the API server that the app or the stand-in server knows, by family.
 
+import type * as address from './address'
 import type * as aliyun from './aliyun'
 import type * as city from './city'
 import type * as common from './common'
 import type { AnyEndpoint } from './endpoint'
+import type * as integral from './integral'
 import type * as profile from './profile'
 import type * as pushMessage from './pushMessage'
 import type * as tim from './tim'
@@ -15,9 +17,11 @@ type EndpointsOf<M> = Extract<M[keyof M], AnyEndpoint>
 
 /** A new family adds its module here. */
 export type ApiEndpoint =
+  | EndpointsOf<typeof address>
   | EndpointsOf<typeof aliyun>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof integral>
   | EndpointsOf<typeof profile>
   | EndpointsOf<typeof pushMessage>
   | EndpointsOf<typeof tim>
