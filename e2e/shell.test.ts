@@ -1,12 +1,19 @@
 import { PAGES } from '../src/pages.ts'
 import { expect, test } from './fixtures.ts'
+import { MERCHANT_A, signInBeforeStart } from './session.ts'
 import type { Page } from '@playwright/test'
 
 const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.route)
 
-test('every page of the table opens by its URL with its title or its own navigation', async ({ page }) => {
+test('every page of the table opens by its URL with its title or its own navigation', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000)
+  // Signed in: a page that loads the account would otherwise be sent to the login page, on top
+  // of whichever page the loop has opened by then.
+  await signInBeforeStart(page, request, MERCHANT_A)
   for (const entry of PAGES) {
     await page.goto(`/#/${entry.path}`)
     const f = frame(page, entry.path)
@@ -16,7 +23,9 @@ test('every page of the table opens by its URL with its title or its own navigat
       await expect(titleBar, entry.path).toHaveCount(0)
       if (entry.noTitleBar) await expect(f.locator('[data-subwindow]').first(), entry.path).toBeVisible()
     } else {
-      await expect(titleBar.locator('[data-shell="title"]'), entry.path).toHaveText(entry.title)
+      // A page may add to its title what it loaded ("用户量(41)"); it begins with the table's.
+      const title = entry.title ? new RegExp(`^${entry.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) : ''
+      await expect(titleBar.locator('[data-shell="title"]'), entry.path).toHaveText(title)
     }
     await expect(page.locator('[data-shell="tab-bar"]')).toHaveCount(entry.tab ? 1 : 0)
   }
