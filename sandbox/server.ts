@@ -18,6 +18,7 @@ import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayRoutes } from './routes/pay.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
@@ -43,6 +44,7 @@ const ROUTES: RouteModule[] = [
   registerCommonRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,
+  registerPayRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
   registerOssRoutes,
