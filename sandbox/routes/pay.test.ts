@@ -76,7 +76,7 @@ describe('a transfer from A to B', () => {
     const sent = messagesToB()
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ from: String(A), to: String(B), type: 'TIMCustomElem' })
-    expect(JSON.parse(sent[0]!.payload.data as string)).toEqual({
+    expect(JSON.parse((sent[0]!.payload as { data: string }).data)).toEqual({
       id: order.id,
       fromUserId: A,
       toUserId: B,
@@ -115,14 +115,18 @@ describe('a transfer from A to B', () => {
 })
 
 describe('creation refusals', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     ['a forged payer', { fromUserId: String(B) }, '不能替他人付款'],
     ['an unknown payee', { toUserId: '999999' }, '收款方不存在'],
     ['a payee id that is not digits', { toUserId: '1002 OR 1=1' }, '收款方不存在'],
     ['the group-send pseudo-account', { toUserId: 3 }, '收款方不存在'],
     ['the payer itself', { toUserId: A }, '不能给自己转账'],
     ...['', '0', '0.00', '-5', '1.234', 'abc', '1e3', '12,50', null].map(
-      (amount) => [`the amount ${JSON.stringify(amount)}`, { amount }, '金额不正确'] as const,
+      (amount): [string, Record<string, unknown>, string] => [
+        `the amount ${JSON.stringify(amount)}`,
+        { amount },
+        '金额不正确',
+      ],
     ),
     ['an unknown source', { source: 7 }, '转账来源不正确'],
   ])('refuses %s with code 1 and creates nothing', async (_what, body, msg) => {

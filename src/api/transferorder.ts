@@ -42,7 +42,7 @@ export const payerTransferDetailV3 = (id: number) => callApi(PAYER_DETAIL_V3, { 
 export const addOfflineOrder = (body: OfflineAddBody) => callApi(OFFLINE_ADD, { body })
 
 /** An id from a query or a message, as a number only when it is digits (no leading zero). */
-export function orderId(value: unknown): number | null {
+export function pathId(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   return /^[1-9]\d{0,15}$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null
 }
