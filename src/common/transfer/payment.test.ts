@@ -3,21 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { clearDeviceLog, deviceLog } from '@/platform/device'
 import { answerPaySheet, paySheetState } from '@/platform/pay'
 import { toastState } from '@/platform/ui/toast'
+import { WX_ORDER } from '@/test/transfer'
 import { ok, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
 import { payStatusText, runTransferPayment, wxPayOrderInfo } from './payment'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
-const DTO = {
-  payInfoOrderId: '7001',
-  prepayId: 'wx-prepay-1',
-  appId: 'wx-app',
-  partnerId: '1900000109',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: '1700000000',
-  sign: 's1gn',
-}
+const DTO = WX_ORDER
 const BODY = { amount: '12.50', fromUserId: '1001', toUserId: '1002', source: 2 as const, remark: '货款' }
 
 async function settled() {

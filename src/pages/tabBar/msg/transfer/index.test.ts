@@ -4,6 +4,7 @@ import { $on } from '@/platform/bus'
 import { navigateTo } from '@/platform/shell'
 import { toastState } from '@/platform/ui/toast'
 import { openPage, topRoute, useFakeClock } from '@/test/pageDriver'
+import { WX_ORDER } from '@/test/transfer'
 import { drain, ok, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
 import SendTransfer from './index.vue'
 
@@ -11,16 +12,7 @@ vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
 const ROUTE = 'pages/tabBar/msg/transfer/index'
 const QUERY = '?mid=1001&uid=1002&name=%E6%B3%89%E5%9F%8E%E6%B1%BD%E4%BF%AE&mname=x&avatar='
-const DTO = {
-  payInfoOrderId: '7001',
-  prepayId: 'wx-prepay-1',
-  appId: 'wx-app',
-  partnerId: '1900000109',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: '1700000000',
-  sign: 's1gn',
-}
+const DTO = WX_ORDER
 const created = ok({ wxOrderResultDto: DTO })
 
 /** Opens the page, types the amount and remark, taps 确认转账 twice and answers the sheet. */
