@@ -5,6 +5,7 @@ import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedTransfers } from './transfers.ts'
+import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
 export type { InviteRecord, TransferRecord } from '../records.ts'
@@ -19,5 +20,11 @@ export const seedSystemParam = { serverTel: '4006001234' }
 export type SeedRecords = { [K in keyof CollectionTable]?: RecordOf<CollectionTable[K]>[] }
 
 export function seedRecords(): SeedRecords {
-  return structuredClone({ accounts: seedAccounts, invites: seedInvites, transfers: seedTransfers() })
+  return structuredClone({
+    accounts: seedAccounts,
+    invites: seedInvites,
+    transfers: seedTransfers(),
+    addresses: seedAddresses,
+    countedUsers: seedCountedUsers,
+  })
 }
