@@ -20,6 +20,7 @@ import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayRoutes } from './routes/pay.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
@@ -46,6 +47,7 @@ const ROUTES: RouteModule[] = [
   registerCommonRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,
+  registerPayRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
   registerOssRoutes,
