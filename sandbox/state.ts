@@ -15,6 +15,8 @@ import { seedRecords, seedSystemParam } from './seed/index.ts'
 import { SmsQuota } from './sms.ts'
 import { openDocuments, type Collections, type DocumentStore, type ObjectTable } from './store/documents.ts'
 import { Throttle } from './throttle.ts'
+import { DEFAULT_PHOTO_VIN } from './seed/vehicles.ts'
+import { VinPhotoScript } from './vinPhoto.ts'
 
 export type { Account, InviteRecord, TransferRecord, VersionReport } from './records.ts'
 export type { StoredObject } from './store/documents.ts'
@@ -60,6 +62,8 @@ export class SandboxState {
   verifiedPhones = new Map<string, number>()
   /** Scripted refusals of API paths and of messaging sends (dev controls). */
   failNext = new FailScript()
+  /** What the stand-in VIN recognition reads a photo as (dev control). */
+  vinPhoto = new VinPhotoScript(DEFAULT_PHOTO_VIN)
 
   /** The messaging service's histories; its sessions and the push devices outlive a reset. */
   readonly im: ImStore
@@ -104,6 +108,7 @@ export class SandboxState {
     this.oneClickTokens.clear()
     this.verifiedPhones.clear()
     this.failNext.clear()
+    this.vinPhoto.clear()
     this.imHub.clearFailures()
   }
 
