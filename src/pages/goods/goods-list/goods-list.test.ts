@@ -19,7 +19,11 @@ async function openGrid() {
   const track = () => driver.page().find('.van-pull-refresh__track').element
   const touch = (type: string, y: number) =>
     track().dispatchEvent(
-      new TouchEvent(type, { bubbles: true, cancelable: true, touches: [{ clientX: 10, clientY: y } as Touch] }),
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: [{ clientX: 10, clientY: y } as Touch],
+      }),
     )
   const head = () => driver.page().find('.van-pull-refresh__head').text()
   return { ...driver, count, reachBottom, touch, head }
