@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord, TransferRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
@@ -59,6 +60,8 @@ export function seedRecords(): SeedRecords {
     accounts: seedAccounts,
     invites: seedInvites,
     transfers: seedTransfers,
+    addresses: seedAddresses,
+    countedUsers: seedCountedUsers,
     vehicles: seedVehicles,
   })
 }
