@@ -6,6 +6,7 @@ import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport 
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
 import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
+import type { VehicleRecord } from './vinPhoto.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
@@ -19,6 +20,7 @@ export const COLLECTIONS = {
   addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
   countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
   suggestions: collection<SuggestionRecord>(),
+  vehicles: collection<VehicleRecord>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS

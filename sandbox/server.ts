@@ -26,6 +26,7 @@ import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
+import { registerVinRoutes } from './routes/vinapi.ts'
 import { SandboxState } from './state.ts'
 
 const scriptedFailures: MiddlewareHandler = async (c, next) => {
@@ -50,6 +51,7 @@ const ROUTES: RouteModule[] = [
   registerPayRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
+  registerVinRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerDevRoutes,

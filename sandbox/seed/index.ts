@@ -6,6 +6,7 @@ import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
+import { seedVehicles } from './vehicles.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
 export type { InviteRecord, TransferRecord } from '../records.ts'
@@ -26,5 +27,6 @@ export function seedRecords(): SeedRecords {
     transfers: seedTransfers(),
     addresses: seedAddresses,
     countedUsers: seedCountedUsers,
+    vehicles: seedVehicles,
   })
 }
