@@ -6,15 +6,15 @@ import type { Page } from '@playwright/test'
 const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.route)
 
-test('every page of the table opens by its URL with its title or its own navigation', async ({
-  page,
-  request,
-}) => {
+test('every page of the table opens by its URL with its title or its own navigation', async ({ page }) => {
   test.setTimeout(120_000)
-  // Signed in: a page that loads the account would otherwise be sent to the login page, on top
-  // of whichever page the loop has opened by then.
-  await signInBeforeStart(page, request, MERCHANT_A)
+  // The pages' requests are refused as a business error: a signed-out page refused with 401 would
+  // open the login page a second later, over whichever page the loop has reached by then.
+  await page.route('**/api/**', (route) => route.fulfill({ json: { code: 1, msg: '', data: null } }))
   for (const entry of PAGES) {
+    // A fresh document per page: a signed-out page's request ends in the login page a second
+    // later, which must not land on the next page of the loop.
+    await page.goto('about:blank')
     await page.goto(`/#/${entry.path}`)
     const f = frame(page, entry.path)
     await expect(f, entry.path).toBeVisible()
@@ -23,9 +23,7 @@ test('every page of the table opens by its URL with its title or its own navigat
       await expect(titleBar, entry.path).toHaveCount(0)
       if (entry.noTitleBar) await expect(f.locator('[data-subwindow]').first(), entry.path).toBeVisible()
     } else {
-      // A page may add to its title what it loaded ("用户量(41)"); it begins with the table's.
-      const title = entry.title ? new RegExp(`^${entry.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) : ''
-      await expect(titleBar.locator('[data-shell="title"]'), entry.path).toHaveText(title)
+      await expect(titleBar.locator('[data-shell="title"]'), entry.path).toHaveText(entry.title)
     }
     await expect(page.locator('[data-shell="tab-bar"]')).toHaveCount(entry.tab ? 1 : 0)
   }

@@ -20,6 +20,7 @@ import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayRoutes } from './routes/pay.ts'
 import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
@@ -27,6 +28,7 @@ import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
+import { registerVinRoutes } from './routes/vinapi.ts'
 import { registerWechatRoutes } from './routes/wechat.ts'
 import { SandboxState } from './state.ts'
 
@@ -51,8 +53,10 @@ const ROUTES: RouteModule[] = [
   registerPushMessageRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,
+  registerPayRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
+  registerVinRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerWechatRoutes,

@@ -16,4 +16,5 @@ export const settings = {
   oneClickHost: env('ONE_CLICK_HOST', ''),
   recognitionHost: env('RECOGNITION_HOST', ''),
   wechatHost: env('WECHAT_HOST', ''),
+  wxpayHost: env('WXPAY_HOST', ''),
 }
