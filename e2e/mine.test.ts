@@ -25,12 +25,17 @@ test('signed out, "修改密码" says "请先登录" and about 2 s later the log
 })
 
 test('as A: header, badges and the switch; a refused switch keeps its state', async ({ page, request }) => {
-  await signInBeforeStart(page, request, MERCHANT_A)
+  const { token } = await signInBeforeStart(page, request, MERCHANT_A)
+  const waiting = await request.get('/api/v3/fitting/transferorder/remindNum', {
+    headers: { token, system: '4' },
+  })
+  const { count } = await waiting.json()
+  expect(count).toBeGreaterThan(0)
   await page.goto(`/#/${USER_TAB}`)
   const tab = frame(page, USER_TAB)
   await expect(tab.locator('[data-test="tenant"]')).toHaveText('济南鲁通汽配商行')
   await expect(tab.locator('[data-test="mobile"]')).toHaveText(MERCHANT_A.mobile)
-  await expect(tab.locator('[data-test="badge-order"]')).toHaveText('1')
+  await expect(tab.locator('[data-test="badge-order"]')).toHaveText(String(count))
   await expect(tab.locator('[data-test="badge-push"]')).toHaveText('45')
   const knob = tab.locator('[data-test="push-switch"]')
   await expect(knob).toHaveClass(/van-switch--on/)
