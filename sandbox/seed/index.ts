@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord, TransferRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
@@ -61,5 +62,9 @@ export function seedRecords(): SeedRecords {
     transfers: seedTransfers,
     addresses: seedAddresses,
     countedUsers: seedCountedUsers,
+    pointsGoods: seedGoods,
+    pointsBalances: seedBalances,
+    pointsEntries: seedEntries,
+    pointsExchanges: seedExchanges,
   })
 }
