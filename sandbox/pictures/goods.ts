@@ -37,9 +37,10 @@ const SHAPES: Shape[] = [
   },
 ]
 
-export function goodsPng(n: number, size = 240): Buffer {
+export function goodsPng(n: number, size = 320): Buffer {
   const tint = TINTS[Math.abs(n) % TINTS.length]!
-  const shape = SHAPES[Math.abs(n) % SHAPES.length]!
+  // Covers are every tenth number: the tens shift the shape so neighbours differ.
+  const shape = SHAPES[(Math.abs(n) + Math.floor(Math.abs(n) / 10)) % SHAPES.length]!
   const backdrop: Rgb = [
     Math.round(255 - (255 - tint[0]) * 0.12),
     Math.round(255 - (255 - tint[1]) * 0.12),
