@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { AddressRecord } from '@/api/types'
+import { addressRecord as address } from '@/test/addresses'
 import { toPicked } from './address'
 import { settleAddress } from './addressChoice'
 
-const address = (id: number, isDefault = 2): AddressRecord => ({
-  id,
-  realname: `收货人${id}`,
-  mobile: '13805310001',
-  address: `经十路${id}号`,
-  cityArea: '山东省 济南市 历下区',
-  cityCode: '370102',
-  isDefault,
-  allAddress: `山东省济南市历下区经十路${id}号`,
-})
 const list = (...rows: AddressRecord[]) => ({ code: 0, msg: '', data: rows })
 
 describe('settling the shown address', () => {

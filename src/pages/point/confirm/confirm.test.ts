@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/shell'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/ui/toast'
-import type { AddressRecord } from '@/api/types'
 import { toPicked } from '@/common/address'
+import { addressRecord as address } from '@/test/addresses'
 import { topRoute, useFakeClock } from '@/test/pageDriver'
 import { mountShell } from '@/test/shell'
 import { drain, ok, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
@@ -16,16 +16,6 @@ const DETAIL = 'pages/point/good/goods'
 const BOOK = 'pages/user/address/address'
 const GOODS = { id: 4, cover: '/c.png', title: '车载充电器 <b>双口</b>', integral: '300' }
 
-const address = (id: number, isDefault: number, realname: string): AddressRecord => ({
-  id,
-  realname,
-  mobile: `1380531000${id}`,
-  address: `经十路${id}号`,
-  cityArea: '山东省 济南市 历下区',
-  cityCode: '370102',
-  isDefault,
-  allAddress: `山东省济南市历下区经十路${id}号`,
-})
 const WANG = address(1, 1, '王建国')
 const LI = address(2, 2, '李梅')
 
@@ -56,7 +46,7 @@ const converts = () => sentRequests().filter((r) => r.path === '/integral/shop/c
 describe('the delivery address', () => {
   it('without a stored choice shows the default address and stores it', async () => {
     const { header } = await openConfirm({ '/user/address/list': ok([LI, WANG]) })
-    expect(header()).toEqual(['王建国', '13805310001', '山东省济南市历下区经十路1号'])
+    expect(header()).toEqual(['王建国', '13800000001', '山东省济南市历下区经十路1号'])
     expect(getStorageSync('selectAddress')).toEqual(WANG)
   })
 
