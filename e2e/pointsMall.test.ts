@@ -96,7 +96,9 @@ test('a stored choice whose address is gone falls back to the default, with no t
   request,
 }) => {
   await signInBeforeStart(page, request, MERCHANT_A)
-  await page.addInitScript(() => localStorage.setItem('selectAddress', JSON.stringify({ id: 999, name: '旧地址' })))
+  await page.addInitScript(() =>
+    localStorage.setItem('selectAddress', JSON.stringify({ id: 999, name: '旧地址' })),
+  )
   const confirm = await toConfirmation(page)
   await expect(confirm.locator('[data-test="realname"]')).toHaveText('王建国')
   await page.waitForTimeout(300)
