@@ -5,13 +5,16 @@ import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
+import type { PayOrderRecord } from './transfer/records.ts'
 import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
+import type { VehicleRecord } from './vinPhoto.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
   tokens: collection<TokenRecord>({ index: ['userId'] }),
   invites: collection<InviteRecord>(),
-  transfers: collection<TransferRecord>(),
+  transfers: collection<TransferRecord>({ index: ['toUserId', 'fromUserId'], firstId: 6000 }),
+  payOrders: collection<PayOrderRecord>({ index: ['prepayId'], firstId: 7000 }),
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
@@ -22,6 +25,7 @@ export const COLLECTIONS = {
   pointsBalances: collection<PointsBalance>(),
   pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
   pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
+  vehicles: collection<VehicleRecord>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS
