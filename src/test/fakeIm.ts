@@ -10,6 +10,8 @@ export class FakeIm {
   conversations: ImConversation[] = []
   ready = false
   loginResult: 'ok' | 'fail' = 'ok'
+  /** The client's list and its deletes fail, as when it is not signed in. */
+  refuse = false
   /** How the last sign-in would renew its signature on a reconnect. */
   renewUserSig?: () => Promise<string | null>
   private handlers = new Map<string, Set<Handler>>()
@@ -52,7 +54,14 @@ export class FakeIm {
   }
   async getConversationList() {
     this.calls.push('getConversationList')
+    if (this.refuse) throw { code: 2001, message: '未登录' }
     return { code: 0 as const, data: { conversationList: this.conversations } }
+  }
+  async deleteConversation(conversationID: string) {
+    this.calls.push(`deleteConversation ${conversationID}`)
+    if (this.refuse) throw { code: 2001, message: '未登录' }
+    this.conversations = this.conversations.filter((c) => c.conversationID !== conversationID)
+    return { code: 0 as const, data: null }
   }
   receive(messages: ImMessage[]) {
     this.fire(IM_EVENT.MESSAGE_RECEIVED, { name: 'messageReceived', data: messages })
