@@ -173,7 +173,7 @@ describe('after a failed load', () => {
   })
 })
 
-describe('deleting a row', () => {
+describe('deleting a row, and the badge recounted when it goes', () => {
   it.each([
     ['the server and the client delete', ok(), false, []],
     ['the server refuses, the client deletes', refused('会话不存在'), false, []],
@@ -186,6 +186,8 @@ describe('deleting a row', () => {
       '/tim/session/del/C2C1002': del,
     })
     fake.refuse = clientFails
+    let recounts = 0
+    $on('updateTbNum', () => recounts++)
     await row(1002).find('[data-test="delete"]').trigger('click')
     await drain()
     expect(
@@ -195,5 +197,6 @@ describe('deleting a row', () => {
     ).toEqual(['/tim/session/del/C2C1002'])
     expect(fake.calls).toContain('deleteConversation C2C1002')
     expect(rows().map((r) => r[0])).toEqual(left)
+    expect(recounts).toBe(left.length ? 0 : 1)
   })
 })

@@ -31,8 +31,8 @@ function scripted() {
       msg: '',
       data: ids.split(',').map((id) => ({ To_Account: id, State: 'Online' as const })),
     })),
-    server: vi.fn(async (): Promise<boolean> => true),
-    clientDelete: vi.fn(async (): Promise<unknown> => null),
+    server: vi.fn(async (_id: string): Promise<boolean> => true),
+    clientDelete: vi.fn(async (_id: string): Promise<unknown> => null),
   }
   const source: ChatListSource = {
     serverPage: (p) => {
@@ -51,8 +51,8 @@ function scripted() {
       await src.signInWait
       return src.signIn
     },
-    deleteOnServer: (id) => src.server(id as never),
-    deleteOnClient: (id) => src.clientDelete(id as never),
+    deleteOnServer: (id) => src.server(id),
+    deleteOnClient: (id) => src.clientDelete(id),
   }
   const answer = async (reply: unknown, index = 0) => {
     out.splice(index, 1)[0]!.resolve(reply)

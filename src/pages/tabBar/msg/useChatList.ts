@@ -106,8 +106,8 @@ export function useChatList(source: ChatListSource) {
   /** The next page, when the bottom is reached. */
   const lower = () => getChatList(false)
 
-  /** The row goes when the server or the client deleted the conversation. */
-  async function delChat(row: ConversationRecord): Promise<void> {
+  /** The row goes when the server or the client deleted the conversation; true when it went. */
+  async function delChat(row: ConversationRecord): Promise<boolean> {
     const id = row.conversationID
     let done = false
     if (isConversationId(id)) {
@@ -124,6 +124,7 @@ export function useChatList(source: ChatListSource) {
       console.log('deleteConversation failed:', err)
     }
     if (done) list.state.list = list.state.list.filter((r) => r.conversationID !== id)
+    return done
   }
 
   return { state: list.state, getChatList, lower, delChat }
