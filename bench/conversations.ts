@@ -6,6 +6,7 @@ import { createApp, defineComponent, h } from 'vue'
 import '@/styles/base.css'
 import type { ImConversation } from '@/platform/im/protocol'
 import ConversationRow from '@/pages/tabBar/msg/ConversationRow.vue'
+import { rowView } from '@/pages/tabBar/msg/msg.logic'
 import { useChatList, type ChatListSource } from '@/pages/tabBar/msg/useChatList'
 import { painted } from './frames'
 
@@ -69,7 +70,7 @@ const Harness = defineComponent({
     return () =>
       h(
         'div',
-        list.state.list.map((row) => h(ConversationRow, { key: row.conversationID, row })),
+        list.state.list.map((row) => h(ConversationRow, { key: row.conversationID, ...rowView(row) })),
       )
   },
 })

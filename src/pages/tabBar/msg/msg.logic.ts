@@ -92,6 +92,28 @@ export function getTimeDesc(seconds: number | null | undefined, now: number = Da
   return `${day} ${t.format('hh:mm')}`
 }
 
+/** What a row draws, as plain values: a reloaded row that draws the same is not drawn again. */
+export interface RowView {
+  id: string
+  nick: string
+  avatar: string
+  time: string
+  preview: string | null
+  unread: number
+}
+
+export function rowView(row: ConversationRecord, now: number = Date.now()): RowView {
+  const profile = row.userProfile
+  return {
+    id: row.conversationID,
+    nick: typeof profile?.nick === 'string' ? profile.nick : '',
+    avatar: typeof profile?.avatar === 'string' ? profile.avatar : '',
+    time: getTimeDesc(row.lastMessage?.lastTime, now),
+    preview: previewOf(row.lastMessage),
+    unread: Number(row.unreadCount) || 0,
+  }
+}
+
 /** The rows whose name holds the trimmed search text; every row for an empty one. */
 export function searchRows(rows: ConversationRecord[], searchVal: string): ConversationRecord[] {
   if (searchVal === '') return rows

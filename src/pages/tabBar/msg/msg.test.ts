@@ -88,6 +88,19 @@ describe('the message tab', () => {
     expect(new URLSearchParams(status.query).get('ids')).toBe('1003,1002')
   })
 
+  it('draws a count of 150 as it is, and a file element with its name and time but no preview or count', async () => {
+    const file = { ...conv(1003, '岛城汽配', ''), unreadCount: 4 }
+    file.lastMessage = { type: 'TIMFileElem', payload: {}, lastTime: file.lastMessage!.lastTime }
+    const { rows, row } = await openMsg({
+      '/tim/session/list': list({ ...conv(1002, '泉城汽修', '在吗'), unreadCount: 150 }, file),
+    })
+    expect(rows()).toEqual([
+      ['泉城汽修', '在吗', '150'],
+      ['岛城汽配', null, ''],
+    ])
+    expect(row(1003).find('[data-test="time"]').text()).toBe('今天 09:59')
+  })
+
   it('opens the chat with the whole name and the online state, and clears the count on coming back', async () => {
     fake.conversations = [conv(1002, 'A&B #1 汽配', '在吗', 3)]
     const { row, rows } = await openMsg({
