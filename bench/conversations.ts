@@ -52,7 +52,7 @@ const source: ChatListSource = {
     data: { records: order.slice((page - 1) * PAGE, page * PAGE).map((id) => byId.get(id)!), total: COUNT },
   }),
   // The client answers with a fresh copy each time, as its socket does.
-  clientList: async () => JSON.parse(JSON.stringify(client)),
+  getTimChatList: async () => JSON.parse(JSON.stringify(client)),
   onlineStates: async (ids) => ({
     code: 0,
     msg: '',

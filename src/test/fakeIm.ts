@@ -9,6 +9,8 @@ export class FakeIm {
   calls: string[] = []
   conversations: ImConversation[] = []
   ready = false
+  /** Signed out by a sign-in elsewhere. */
+  kicked = false
   loginResult: 'ok' | 'fail' = 'ok'
   /** The client's list and its deletes fail, as when it is not signed in. */
   refuse = false
@@ -24,6 +26,9 @@ export class FakeIm {
   }
   isReady() {
     return this.ready
+  }
+  isKickedOut() {
+    return this.kicked
   }
   on<E extends ImEvent>(name: E, fn: (e: ImEventData[E]) => void) {
     const set = this.handlers.get(name) ?? new Set()

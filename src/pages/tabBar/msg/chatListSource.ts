@@ -8,7 +8,7 @@ import type { ChatListSource } from './useChatList'
 
 const PAGE_SIZE = 20
 
-type Client = Pick<ImClient, 'getConversationList' | 'deleteConversation' | 'login'>
+type Client = Pick<ImClient, 'getConversationList' | 'deleteConversation' | 'login' | 'isKickedOut'>
 
 /** `tim`: the instance the page found when it was created; without one, the client's steps fail. */
 export function chatListSource(tim: Client | null): ChatListSource {
@@ -18,11 +18,12 @@ export function chatListSource(tim: Client | null): ChatListSource {
   }
   return {
     serverPage: (page) => getSessionList(page, PAGE_SIZE),
-    clientList: async () => (await client().getConversationList()).data.conversationList,
+    getTimChatList: async () => (await client().getConversationList()).data.conversationList,
     onlineStates: (ids) => getImUserStatus(ids),
     async signInAgain() {
       const record = await getStored('userData')
-      if (!record || !tim) return false
+      // Taking the session back from the other device would only start a tug of war.
+      if (!record || !tim || tim.isKickedOut()) return false
       let userSig: unknown
       try {
         const reply = await getUserSig()

@@ -176,6 +176,15 @@ describe('after a failed load', () => {
     expect(rows()).toEqual([])
   })
 
+  it('does not take the session back from a sign-in elsewhere', async () => {
+    fake.kicked = true
+    fake.refuse = true
+    await openMsg({ '/tim/session/list': list(conv(1002, '泉城汽修', 'a')), '/tim/getUserSig': ok('sig-1') })
+    await drain()
+    expect(fake.calls.filter((c) => c.startsWith('login'))).toEqual([])
+    expect(sentRequests().filter((r) => r.path === '/tim/getUserSig')).toEqual([])
+  })
+
   it.each([
     ['a refused signature', refused('签名失败')],
     ['a failed signature request', { status: 500, message: '服务异常' }],

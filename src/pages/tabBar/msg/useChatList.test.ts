@@ -41,7 +41,7 @@ function scripted() {
         out.push({ page: p, resolve: resolve as (r: unknown) => void, reject }),
       )
     },
-    clientList: async () => {
+    getTimChatList: async () => {
       if (src.clientFails) throw { code: 2001, message: '未登录' }
       return src.client
     },

@@ -20,7 +20,7 @@ import {
 export interface ChatListSource {
   serverPage(page: number): Promise<ResponseEnvelope<PageResult<ConversationRecord> | null> | undefined>
   /** The client's own conversations; rejects when the client cannot answer (not signed in). */
-  clientList(): Promise<ConversationRecord[]>
+  getTimChatList(): Promise<ConversationRecord[]>
   onlineStates(ids: string): Promise<ResponseEnvelope<ImUserStatus[] | null> | undefined>
   /** Signs the client in again as the stored login; true once it is signed in. */
   signInAgain(): Promise<boolean>
@@ -61,7 +61,7 @@ export function useChatList(source: ChatListSource) {
       const reply = await source.serverPage(page)
       const records = reply?.code === 0 ? reply.data?.records : undefined
       if (!Array.isArray(records)) throw new Error('the list came without records')
-      const rows = mergeConversations(records, await source.clientList())
+      const rows = mergeConversations(records, await source.getTimChatList())
       recovery.succeeded()
       // Reactive from the start: the online states are written into these very records.
       return rows.map((row) => reactive(row) as ConversationRecord)
