@@ -4,6 +4,7 @@
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
+import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
@@ -13,6 +14,9 @@ export const COLLECTIONS = {
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
+  addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
+  countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
+  suggestions: collection<SuggestionRecord>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS
