@@ -8,6 +8,9 @@ const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentP
 test('every page of the table opens by its URL with its title or its own navigation', async ({ page }) => {
   test.setTimeout(120_000)
   for (const entry of PAGES) {
+    // A fresh app for each page: what one page starts (a signed-out request's login page, 1 s
+    // after its toast) never covers the next.
+    await page.goto('about:blank')
     await page.goto(`/#/${entry.path}`)
     const f = frame(page, entry.path)
     await expect(f, entry.path).toBeVisible()

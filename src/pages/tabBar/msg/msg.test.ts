@@ -162,6 +162,14 @@ describe('the message tab', () => {
     expect(topRoute()).toBe('pages/login/login')
     expect(listRequests()).toEqual([])
   })
+
+  it('signed out and left within 2 s: the login page does not open over the next page', async () => {
+    await openMsg({}, { signedIn: false })
+    await switchTab({ url: '/pages/tabBar/home/home' })
+    await vi.advanceTimersByTimeAsync(3000)
+    await drain()
+    expect(topRoute()).toBe('pages/tabBar/home/home')
+  })
 })
 
 describe('after a failed load', () => {
