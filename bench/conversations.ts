@@ -93,5 +93,4 @@ win.__bench = {
   },
   measureReload,
   rows: () => document.querySelectorAll('.conversation').length,
-  firstName: () => document.querySelector('[data-test="name"]')?.textContent,
 }
