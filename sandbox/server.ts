@@ -20,11 +20,13 @@ import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayRoutes } from './routes/pay.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
+import { registerVinRoutes } from './routes/vinapi.ts'
 import { SandboxState } from './state.ts'
 
 const scriptedFailures: MiddlewareHandler = async (c, next) => {
@@ -46,8 +48,10 @@ const ROUTES: RouteModule[] = [
   registerCommonRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,
+  registerPayRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
+  registerVinRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerDevRoutes,

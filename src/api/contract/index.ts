@@ -10,6 +10,7 @@ import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
 import type * as user from './user'
+import type * as vinapi from './vinapi'
 
 type EndpointsOf<M> = Extract<M[keyof M], AnyEndpoint>
 
@@ -24,3 +25,4 @@ export type ApiEndpoint =
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>
   | EndpointsOf<typeof user>
+  | EndpointsOf<typeof vinapi>
