@@ -1,7 +1,7 @@
 // The /common family.
 
 import { callApi } from './call'
-import { GET_SYSTEM_PARAM, SEND_MOBILE_CAPTCHA } from './contract/common'
+import { ADD_CALL_RECORD, GET_SYSTEM_PARAM, IS_LOGIN, SEND_MOBILE_CAPTCHA } from './contract/common'
 
 export * from './contract/common'
 
@@ -10,3 +10,8 @@ export const getSystemParam = () => callApi(GET_SYSTEM_PARAM)
 /** Type 3: the code of the password recovery. */
 export const sendMobileCaptcha = (mobile: string, type = 3) =>
   callApi(SEND_MOBILE_CAPTCHA, { query: { mobile, type } })
+
+export const checkLogin = () => callApi(IS_LOGIN)
+
+export const addCallRecord = (toUserId: number | string, toUserTel: string) =>
+  callApi(ADD_CALL_RECORD, { body: {}, query: { toUserId, toUserTel } })
