@@ -2,6 +2,7 @@
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
+import type { CallRecord, HomeContent, MerchantRecord } from './market.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 
@@ -13,6 +14,9 @@ export const COLLECTIONS = {
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
+  merchants: collection<MerchantRecord>(),
+  homeContent: collection<HomeContent>(),
+  callRecords: collection<CallRecord>({ index: ['fromUserId', 'toUserId'] }),
 }
 
 export type CollectionTable = typeof COLLECTIONS

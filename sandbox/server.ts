@@ -16,6 +16,7 @@ import { recordRequests } from './log.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
+import { registerMarketRoutes } from './routes/market.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
 import { registerTimRoutes } from './routes/tim.ts'
@@ -44,6 +45,7 @@ const ROUTES: RouteModule[] = [
   registerTimRoutes,
   registerTransferOrderRoutes,
   registerCityRoutes,
+  registerMarketRoutes,
   registerUpgradeRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
