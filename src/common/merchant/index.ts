@@ -8,4 +8,4 @@ export { dialMerchant, signedInNow, type DialGate, type DialOptions, type DialOu
 export { handleShopLevel } from './grade'
 export { accountId } from './ids'
 export { getOnlineStatus, isFavouriteOnline, presenceText, PRESENCE_KEYS } from './presence'
-export { askToSignIn, LOGIN_PAGE, SIGN_IN_DELAY } from './signIn'
+export { askToSignIn, LOGIN_PAGE, SIGN_IN_DELAY, type Later } from './signIn'
