@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { precompressPlugin } from './scripts/precompress.ts'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 
 export default defineConfig(({ command }) => ({
@@ -14,6 +15,7 @@ export default defineConfig(({ command }) => ({
       // A build sees only the components its pages reach; it must not drop the others' types.
       dts: command === 'build' ? false : 'components.d.ts',
     }),
+    precompressPlugin(),
   ],
   // Every component is written with setup(): the Options API's runtime would only weigh.
   define: {

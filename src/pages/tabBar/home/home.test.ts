@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answerModal, modalState } from '@/platform/ui/modal'
 import type { HomeData } from '@/api/home'
 import { topRoute as top } from '@/test/pageDriver'
-import { drain, ok, refused, scriptReplies, sentRequests, type Reply, type ReplyTable } from '@/test/replies'
+import { drain, ok, refused, scriptReplies, sentRequests, type Reply, type ReplyTable, type ScriptedBody } from '@/test/replies'
 import { mountShell } from '@/test/shell'
 import Home from './home.vue'
 import Title from './subNvue/homeTitleNvue.vue'
@@ -40,10 +40,10 @@ function homeData(city: string, over: Partial<HomeData> = {}): HomeData {
 
 /** Replies of /index/v4 by the city in its header. */
 const byCity =
-  (data: Record<string, HomeData | Reply<HomeData>>): Reply<HomeData> =>
+  (data: Record<string, HomeData | (() => Promise<ScriptedBody<HomeData>>)>): Reply<HomeData> =>
   (o) => {
     const entry = data[String(o.header?.cityCode)]
-    return typeof entry === 'function' ? entry(o) : ok(entry ?? homeData('?'))
+    return typeof entry === 'function' ? entry() : ok(entry ?? homeData('?'))
   }
 
 const base: ReplyTable = {
