@@ -12,6 +12,8 @@ export interface HomeState extends HomeLists {
   serverMerchant: ServerMerchant | null
   /** The carousel's current banner. */
   bannerIndex: number
+  /** A first load has ended: what stands below the notices may be drawn without moving later. */
+  settled: boolean
 }
 
 export function useHomeData(onBannerReset: () => void) {
@@ -20,6 +22,7 @@ export function useHomeData(onBannerReset: () => void) {
     city: { cityCode: '', name: '' },
     serverMerchant: null,
     bannerIndex: 0,
+    settled: false,
   })
 
   async function load(cityCode: string, fromCityChange: boolean): Promise<void> {
@@ -27,9 +30,11 @@ export function useHomeData(onBannerReset: () => void) {
     try {
       reply = await fetchHomeData(cityCode)
     } catch {
+      state.settled = true
       return // the API client has shown why
     }
     if (cityCode !== state.city.cityCode) return
+    state.settled = true
     const read = readHome(reply)
     if (!read) return
     Object.assign(state, read.lists)
