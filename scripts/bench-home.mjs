@@ -56,7 +56,13 @@ try {
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
     })
-    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(runs.at(-1)))
+    if (process.env.BENCH_DEBUG) {
+      console.log(JSON.stringify(runs.at(-1)))
+      const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+      console.log('LCP element:', lcp?.snippet, lcp?.selector)
+      for (const r of lhr.audits['network-requests'].details.items)
+        console.log(`  ${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)} ms ${r.transferSize} B ${r.url}`)
+    }
   }
 } finally {
   await chrome.kill()

@@ -1,20 +1,14 @@
 // The home tab's rules that need no screen: which city is in use, what a reply gives the lists,
 // how a notice is cut, which dots are lit, and where each tap leads.
 
-import { DEFAULT_CITY } from '@/config'
 import { pageUrl } from '@/platform/shell'
 import type { HomeBanner, HomeCategory, HomeData, HomeNotice, HomeOrderLine, ServerMerchant } from '@/api/home'
-import type { CitySelection, ResponseEnvelope } from '@/api/types'
+import type { ResponseEnvelope } from '@/api/types'
 import { accountId, cardOfSummary, type MerchantCardView } from '@/common/merchant'
 
 export { litDots, noticeText } from './components/text'
 
-/** The stored city's code, else 370100; its name, else 济南; both when nothing is stored. */
-export function cityInUse(stored: Partial<CitySelection> | null | undefined): CitySelection {
-  const code = stored?.cityCode == null ? '' : String(stored.cityCode)
-  const name = stored?.name == null ? '' : String(stored.name)
-  return { cityCode: code || DEFAULT_CITY.cityCode, name: name || DEFAULT_CITY.name }
-}
+export { cityInUse } from '@/common/homeData'
 
 export interface HomeLists {
   banners: HomeBanner[]

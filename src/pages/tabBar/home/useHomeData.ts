@@ -2,8 +2,9 @@
 // its city is still the one in use and its `code` is 0; a failure leaves them as they were.
 
 import { reactive } from 'vue'
-import { fetchHomeData, type ServerMerchant } from '@/api/home'
+import type { ServerMerchant } from '@/api/home'
 import type { CitySelection } from '@/api/types'
+import { requestHomeData } from '@/common/homeData'
 import { setStored } from '@/common/stored'
 import { emptyLists, readHome, type HomeLists } from './home.logic'
 
@@ -28,7 +29,7 @@ export function useHomeData(onBannerReset: () => void) {
   async function load(cityCode: string, fromCityChange: boolean): Promise<void> {
     let reply
     try {
-      reply = await fetchHomeData(cityCode)
+      reply = await requestHomeData(cityCode)
     } catch {
       state.settled = true
       return // the API client has shown why

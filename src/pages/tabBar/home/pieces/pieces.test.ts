@@ -13,6 +13,9 @@ import { topRoute as top } from '@/test/pageDriver'
 import { drain, ok, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
 import { mountShell } from '@/test/shell'
 import Home from '../home.vue'
+// Loaded ahead, so the home's pop-ups open without waiting for their code.
+import '../components/SignInPopup.vue'
+import '../components/VoiceSearchOverlay.vue'
 import { tick } from './usePromotionTiles'
 import { NOT_RECOGNISED } from './useVoiceSearch'
 
@@ -142,7 +145,8 @@ describe('voice search', () => {
     const { home, find } = await openHome()
     scriptSpeech(['找', '找宝马'], 100)
     home.voiceBegin()
-    await vi.advanceTimersByTimeAsync(100)
+    await drain()
+    await vi.advanceTimersByTimeAsync(96)
     await drain()
     expect(find('[data-voice-text]').text()).toBe('找')
     await vi.advanceTimersByTimeAsync(100)
@@ -178,6 +182,7 @@ describe('smaller pieces', () => {
     signIn()
     const { home, find } = await openHome()
     home.openSignInPopup(20)
+    await drain()
     await drain()
     expect(find('[data-points]').text()).toBe('获得20积分')
     await find('[data-signin-ok]').trigger('click')
