@@ -7,7 +7,7 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { ensureInstalled, findChromium, root, run } from './lib.mjs'
 
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const BUDGET = { score: 0.95, fcp: 1200, lcp: 1800, tbt: 100, cls: 0.05 }
 
 ensureInstalled()
@@ -58,8 +58,8 @@ try {
     })
     if (process.env.BENCH_DEBUG) {
       console.log(JSON.stringify(runs.at(-1)))
-      const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-      console.log('LCP element:', lcp?.snippet, lcp?.selector)
+      console.log(JSON.stringify(Object.keys(lhr.audits).filter((k) => /largest|lcp/.test(k)).map((k) => [k, lhr.audits[k].displayValue, lhr.audits[k].details])))
+      console.log(JSON.stringify(lhr.audits['long-tasks']?.details?.items ?? null))
       for (const r of lhr.audits['network-requests'].details.items)
         console.log(`  ${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)} ms ${r.transferSize} B ${r.url}`)
     }

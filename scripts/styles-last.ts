@@ -1,6 +1,6 @@
-// A build step: the entry's style sheets move from <head> to the end of <body>, so they no
-// longer hold back the first paint of the launch screen, whose own styles are inline. Scripts
-// still wait for them before they run, so no page draws unstyled.
+// A build step for index.html: the app's own chunk (and its style sheets) start downloading with
+// the page, but run only after the launch screen has been painted (src/boot.ts imports it);
+// style sheets left in <head> move to the end of <body>, so they hold back no first paint.
 
 import type { Plugin } from 'vite'
 
@@ -13,10 +13,27 @@ export function moveStylesLast(html: string): string {
   return without.replace('</body>', `${links.map((l) => `    ${l.trim()}\n`).join('')}  </body>`)
 }
 
-export function stylesLastPlugin(): Plugin {
+export function stylesLastPlugin(appEntry = 'src/main.ts'): Plugin {
   return {
     name: 'styles-last',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: moveStylesLast },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(appEntry),
+        )
+        if (!chunk || chunk.type !== 'chunk') return moveStylesLast(html)
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        const hints = [
+          `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`,
+          ...chunk.imports
+            .filter((f) => !html.includes(`src="/${f}"`))
+            .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+        ]
+        return moveStylesLast(html.replace('</head>', `  ${hints.join('\n    ')}\n  </head>`))
+      },
+    },
   }
 }
