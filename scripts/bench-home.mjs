@@ -58,8 +58,11 @@ try {
     })
     if (process.env.BENCH_DEBUG) {
       console.log(JSON.stringify(runs.at(-1)))
-      console.log(JSON.stringify(Object.keys(lhr.audits).filter((k) => /largest|lcp/.test(k)).map((k) => [k, lhr.audits[k].displayValue, lhr.audits[k].details])))
-      console.log(JSON.stringify(lhr.audits['long-tasks']?.details?.items ?? null))
+      const metrics = lhr.audits.metrics.details.items[0]
+      console.log(Object.fromEntries(Object.entries(metrics).filter(([k]) => /ContentfulPaint|observedLoad|observedDomContent/.test(k))))
+      console.log('blocking:', JSON.stringify(lhr.audits['render-blocking-resources'].details?.items))
+      for (const t of lhr.audits['main-thread-tasks'].details.items.filter((t) => t.duration > 15))
+        console.log(`  task ${Math.round(t.startTime)} +${Math.round(t.duration)} ms`)
       for (const r of lhr.audits['network-requests'].details.items)
         console.log(`  ${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)} ms ${r.transferSize} B ${r.url}`)
     }

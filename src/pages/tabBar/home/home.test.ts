@@ -151,7 +151,8 @@ describe('taps', () => {
     [2, `/${HOME}`],
   ])('banner %i opens %s', async (i, path) => {
     const { page } = await openHome()
-    await page().findAll('.van-swipe-item')[i]!.trigger('click')
+    // The track holds a clone of the last banner before the first.
+    await page().findAll('[data-banner-item]')[i + 1]!.trigger('click')
     await drain()
     expect(getCurrentPages().at(-1)!.fullPath).toBe(path)
   })
@@ -217,8 +218,7 @@ describe('重要提醒', () => {
 describe('city change', () => {
   it('renames the bar, stores the city, reloads, and goes back to banner 1; the service merchant stays', async () => {
     const { cityName, lit, texts, page } = await openHome()
-    const swipe = page().findComponent({ name: 'HomeBanner' })
-    swipe.vm.$emit('change', 2)
+    await vi.advanceTimersByTimeAsync(6500)
     await drain()
     expect(lit()).toEqual([true, true, true])
     $emit('citychang', { cityCode: '370200', name: '青岛' })
