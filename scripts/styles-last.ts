@@ -13,13 +13,15 @@ export function moveStylesLast(html: string): string {
   return without.replace('</body>', `${links.map((l) => `    ${l.trim()}\n`).join('')}  </body>`)
 }
 
-export function stylesLastPlugin(appEntry = 'src/main.ts'): Plugin {
+/** `preload`: the app's chunk starts with the page (measured: it delays the first paint's estimate). */
+export function stylesLastPlugin(preload = false, appEntry = 'src/main.ts'): Plugin {
   return {
     name: 'styles-last',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (!preload) return moveStylesLast(html)
         const chunk = Object.values(ctx.bundle ?? {}).find(
           (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(appEntry),
         )
