@@ -8,7 +8,9 @@ const card = (page: Page, name: string) => home(page).locator('[data-merchant-ca
 const modal = (page: Page) => page.locator('[data-ui="modal"]')
 const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.route)
 const dials = (page: Page) =>
-  page.evaluate(() => (window.__device ?? []).filter((d) => d.action === 'makePhoneCall').map((d) => d.detail))
+  page.evaluate(() =>
+    (window.__device ?? []).filter((d) => d.action === 'makePhoneCall').map((d) => d.detail),
+  )
 
 async function requestPaths(request: APIRequestContext): Promise<string[]> {
   const log = (await (await request.get('/__sandbox/requests')).json()) as { path: string }[]

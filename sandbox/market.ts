@@ -1,7 +1,13 @@
 // The marketplace side of the demo businesses: a merchant's grade, presence and counters, the
 // home content of each city, and the calls merchants have had from the app.
 
-import type { HomeBanner, HomeCategory, HomeNotice, HomeOrderLine, ServerMerchant } from '../src/api/contract/home.ts'
+import type {
+  HomeBanner,
+  HomeCategory,
+  HomeNotice,
+  HomeOrderLine,
+  ServerMerchant,
+} from '../src/api/contract/home.ts'
 import type { OnlineMap, StoreSummary } from '../src/api/types.ts'
 import type { Account } from './records.ts'
 

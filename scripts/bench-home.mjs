@@ -59,12 +59,18 @@ try {
     if (process.env.BENCH_DEBUG) {
       console.log(JSON.stringify(runs.at(-1)))
       const metrics = lhr.audits.metrics.details.items[0]
-      console.log(Object.fromEntries(Object.entries(metrics).filter(([k]) => /ContentfulPaint|observedLoad|observedDomContent/.test(k))))
+      console.log(
+        Object.fromEntries(
+          Object.entries(metrics).filter(([k]) => /ContentfulPaint|observedLoad|observedDomContent/.test(k)),
+        ),
+      )
       console.log('blocking:', JSON.stringify(lhr.audits['render-blocking-resources'].details?.items))
       for (const t of lhr.audits['main-thread-tasks'].details.items.filter((t) => t.duration > 15))
         console.log(`  task ${Math.round(t.startTime)} +${Math.round(t.duration)} ms`)
       for (const r of lhr.audits['network-requests'].details.items)
-        console.log(`  ${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)} ms ${r.transferSize} B ${r.url}`)
+        console.log(
+          `  ${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)} ms ${r.transferSize} B ${r.url}`,
+        )
     }
   }
 } finally {
@@ -75,10 +81,22 @@ try {
 const median = (key) => [...runs.map((r) => r[key])].sort((a, b) => a - b)[Math.floor(runs.length / 2)]
 const mark = (ok) => (ok ? 'ok' : 'over budget')
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`
-const m = { score: median('score'), fcp: median('fcp'), lcp: median('lcp'), tbt: median('tbt'), cls: median('cls') }
+const m = {
+  score: median('score'),
+  fcp: median('fcp'),
+  lcp: median('lcp'),
+  tbt: median('tbt'),
+  cls: median('cls'),
+}
 console.log(`\nHome tab, Lighthouse 12 mobile (slow 4G, CPU 4x), median of ${RUNS} runs`)
-console.log(`  performance score  ${m.score.toFixed(2)}   budget >= ${BUDGET.score}  ${mark(m.score >= BUDGET.score)}`)
+console.log(
+  `  performance score  ${m.score.toFixed(2)}   budget >= ${BUDGET.score}  ${mark(m.score >= BUDGET.score)}`,
+)
 console.log(`  FCP                ${s(m.fcp)}   budget <= ${s(BUDGET.fcp)}  ${mark(m.fcp <= BUDGET.fcp)}`)
 console.log(`  LCP                ${s(m.lcp)}   budget <= ${s(BUDGET.lcp)}  ${mark(m.lcp <= BUDGET.lcp)}`)
-console.log(`  TBT                ${Math.round(m.tbt)} ms     budget <= ${BUDGET.tbt} ms  ${mark(m.tbt <= BUDGET.tbt)}`)
-console.log(`  CLS                ${m.cls.toFixed(3)}    budget <= ${BUDGET.cls}  ${mark(m.cls <= BUDGET.cls)}`)
+console.log(
+  `  TBT                ${Math.round(m.tbt)} ms     budget <= ${BUDGET.tbt} ms  ${mark(m.tbt <= BUDGET.tbt)}`,
+)
+console.log(
+  `  CLS                ${m.cls.toFixed(3)}    budget <= ${BUDGET.cls}  ${mark(m.cls <= BUDGET.cls)}`,
+)

@@ -29,7 +29,9 @@ describe('home content', () => {
     const { code, data } = await home('370100')
     expect(code).toBe(0)
     expect(data.banners.map((b: { type: number }) => b.type)).toEqual([1, 2, 3])
-    expect(data.notices.map((n: { title: string }) => n.title.length)).toEqual(expect.arrayContaining([15, 16]))
+    expect(data.notices.map((n: { title: string }) => n.title.length)).toEqual(
+      expect.arrayContaining([15, 16]),
+    )
     expect(data.categories.length).toBeGreaterThanOrEqual(8)
     expect(data.stores).toHaveLength(10)
     expect(data.showOrders.length).toBeGreaterThan(0)
@@ -149,7 +151,12 @@ describe('plate recognition and demo pictures', () => {
     ['a wrong access code', { pic: png }, 'f'.repeat(32), 401],
     ['no picture', {}, RECOGNITION_ACCESS_CODE, 400],
     ['a data-URL prefix left on', { pic: `data:image/png;base64,${png}` }, RECOGNITION_ACCESS_CODE, 400],
-    ['text that is no picture', { pic: Buffer.from('hello').toString('base64') }, RECOGNITION_ACCESS_CODE, 400],
+    [
+      'text that is no picture',
+      { pic: Buffer.from('hello').toString('base64') },
+      RECOGNITION_ACCESS_CODE,
+      400,
+    ],
   ])('refuses %s', async (_what, body, code, status) => {
     expect((await recognise(body, code)).status).toBe(status)
   })

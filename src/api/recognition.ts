@@ -3,7 +3,11 @@
 
 import { RECOGNITION_ACCESS_CODE, RECOGNITION_HOST } from '@/config'
 import { request } from '@/platform/http'
-import { PLATE_RECOGNITION_PATH, type PlateRecognitionBody, type PlateRecognitionReply } from './contract/recognition'
+import {
+  PLATE_RECOGNITION_PATH,
+  type PlateRecognitionBody,
+  type PlateRecognitionReply,
+} from './contract/recognition'
 
 export * from './contract/recognition'
 

@@ -54,12 +54,15 @@ export function startRecognize(options: RecognizeOptions, handlers: RecognizeHan
   }
   texts.forEach((text, i) => {
     timers.push(
-      setTimeout(() => {
-        if (ended) return
-        const final = i === texts.length - 1
-        handlers.onResult(text, final)
-        if (final && !options.continue) end()
-      }, stepMs * (i + 1)),
+      setTimeout(
+        () => {
+          if (ended) return
+          const final = i === texts.length - 1
+          handlers.onResult(text, final)
+          if (final && !options.continue) end()
+        },
+        stepMs * (i + 1),
+      ),
     )
   })
   timers.push(setTimeout(end, options.timeout))

@@ -45,10 +45,7 @@ describe('dial prompt with call record', () => {
     scriptReplies(signedInReplies)
     const { outcome } = await start('checkLogin')
     expect(modalState.current).toMatchObject({ title: '提示', content: '是否拨打13800000001?' })
-    expect(paths()).toEqual([
-      '/common/isLogin',
-      '/common/callRecord/add?toUserId=1001&toUserTel=13800000001',
-    ])
+    expect(paths()).toEqual(['/common/isLogin', '/common/callRecord/add?toUserId=1001&toUserTel=13800000001'])
     expect(sentRequests()[1]!.options.url).toContain('/api/v3/common/callRecord/add')
     answerModal(false)
     expect(await outcome).toBe('cancelled')

@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { HomeData } from '@/api/home'
-import { bannerRoute, categoryRoute, cityInUse, litDots, noticeRoute, noticeText, readHome } from './home.logic'
+import {
+  bannerRoute,
+  categoryRoute,
+  cityInUse,
+  litDots,
+  noticeRoute,
+  noticeText,
+  readHome,
+} from './home.logic'
 
 describe('notice cut', () => {
   it.each([
     ['15 characters stay whole', '汽配城停车场本周六暂停开放一天', '汽配城停车场本周六暂停开放一天'],
-    ['16 characters keep all 16 and gain "..."', '平台春节物流安排已更新请及时查看', '平台春节物流安排已更新请及时查看...'],
+    [
+      '16 characters keep all 16 and gain "..."',
+      '平台春节物流安排已更新请及时查看',
+      '平台春节物流安排已更新请及时查看...',
+    ],
     ['18 characters keep 16', '关于规范配件报价与售后服务的通知公告', '关于规范配件报价与售后服务的通知...'],
     ['short', '通知', '通知'],
     ['missing', undefined, ''],

@@ -2,7 +2,14 @@
 // how a notice is cut, which dots are lit, and where each tap leads.
 
 import { pageUrl } from '@/platform/shell'
-import type { HomeBanner, HomeCategory, HomeData, HomeNotice, HomeOrderLine, ServerMerchant } from '@/api/home'
+import type {
+  HomeBanner,
+  HomeCategory,
+  HomeData,
+  HomeNotice,
+  HomeOrderLine,
+  ServerMerchant,
+} from '@/api/home'
 import type { ResponseEnvelope } from '@/api/types'
 import { accountId, cardOfSummary, type MerchantCardView } from '@/common/merchant'
 
@@ -39,10 +46,13 @@ export function readHome(
       banners: list(data.banners),
       notices: list(data.notices),
       categories: list(data.categories),
-      stores: list<HomeData['stores'][number]>(data.stores).map((s) => cardOfSummary(s, { joinWithPause: true })),
+      stores: list<HomeData['stores'][number]>(data.stores).map((s) =>
+        cardOfSummary(s, { joinWithPause: true }),
+      ),
       showOrders: list(data.showOrders),
     },
-    serverMerchant: data.serverMerchant && typeof data.serverMerchant === 'object' ? data.serverMerchant : null,
+    serverMerchant:
+      data.serverMerchant && typeof data.serverMerchant === 'object' ? data.serverMerchant : null,
   }
 }
 
@@ -58,7 +68,8 @@ export function bannerRoute(banner: Pick<HomeBanner, 'type' | 'contentId'>): str
 export const noticeRoute = (notice: Pick<HomeNotice, 'id'>) =>
   idRoute('/pages/goods/richdetails/richdetails', notice.id, 2)
 
-export const categoryRoute = (category: Pick<HomeCategory, 'id'>) => idRoute('/pages/goods/brands/brands', category.id)
+export const categoryRoute = (category: Pick<HomeCategory, 'id'>) =>
+  idRoute('/pages/goods/brands/brands', category.id)
 
 /** Ids from the server go into a route only as ids. */
 function idRoute(path: string, id: unknown, type?: number): string | null {

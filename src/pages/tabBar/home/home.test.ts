@@ -7,7 +7,16 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answerModal, modalState } from '@/platform/ui/modal'
 import type { HomeData } from '@/api/home'
 import { topRoute as top } from '@/test/pageDriver'
-import { drain, ok, refused, scriptReplies, sentRequests, type Reply, type ReplyTable, type ScriptedBody } from '@/test/replies'
+import {
+  drain,
+  ok,
+  refused,
+  scriptReplies,
+  sentRequests,
+  type Reply,
+  type ReplyTable,
+  type ScriptedBody,
+} from '@/test/replies'
 import { mountShell } from '@/test/shell'
 import Home from './home.vue'
 import Title from './subNvue/homeTitleNvue.vue'
@@ -56,7 +65,9 @@ const base: ReplyTable = {
 let wrapper: VueWrapper
 async function openHome(replies: ReplyTable = base) {
   scriptReplies(replies)
-  ;({ wrapper } = await mountShell({ pages: { [HOME]: Home, 'pages/tabBar/home/subNvue/homeTitleNvue': Title } }))
+  ;({ wrapper } = await mountShell({
+    pages: { [HOME]: Home, 'pages/tabBar/home/subNvue/homeTitleNvue': Title },
+  }))
   await drain()
   await vi.advanceTimersByTimeAsync(600)
   await drain()
@@ -77,7 +88,11 @@ async function openHome(replies: ReplyTable = base) {
 
 const homeRequests = () => sentRequests().filter((r) => r.path === '/index/v4')
 const signIn = (bindWechatStatus: 1 | 2) =>
-  setStorageSync('userData', { token: 't', user: { id: 1002, cityCode: '370100', bindWechatStatus }, _time: 1 })
+  setStorageSync('userData', {
+    token: 't',
+    user: { id: 1002, cityCode: '370100', bindWechatStatus },
+    _time: 1,
+  })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -170,10 +185,11 @@ describe('taps', () => {
     await page().find('[data-call]').trigger('click')
     await drain()
     expect(modalState.current?.content).toBe('是否拨打13800000001?')
-    expect(sentRequests().map((r) => r.path + r.query).slice(-2)).toEqual([
-      '/common/isLogin',
-      '/common/callRecord/add?toUserId=1001&toUserTel=13800000001',
-    ])
+    expect(
+      sentRequests()
+        .map((r) => r.path + r.query)
+        .slice(-2),
+    ).toEqual(['/common/isLogin', '/common/callRecord/add?toUserId=1001&toUserTel=13800000001'])
     answerModal(false)
     await drain()
     expect(deviceLog().filter((d) => d.action === 'makePhoneCall')).toEqual([])

@@ -38,7 +38,12 @@ const base: ReplyTable = {
   '/index/v4': ok({ serverMerchant: { serverMerchantId: 1015, serverMerchantName: '客服' } }),
 }
 const signIn = () =>
-  setStorageSync('userData', { token: 't', user: { id: 1002, bindWechatStatus: 2 }, popups: { isShow: 0 }, _time: 1 })
+  setStorageSync('userData', {
+    token: 't',
+    user: { id: 1002, bindWechatStatus: 2 },
+    popups: { isShow: 0 },
+    _time: 1,
+  })
 
 let wrapper: VueWrapper
 async function openHome(replies: ReplyTable = base) {
@@ -60,10 +65,22 @@ afterEach(() => {
 
 describe('promotion tiles', () => {
   it.each([
-    [{ h: '01', m: '00', s: '00' }, { h: '00', m: '59', s: '59' }],
-    [{ h: '00', m: '10', s: '05' }, { h: '00', m: '10', s: '04' }],
-    [{ h: '00', m: '00', s: '01' }, { h: '00', m: '00', s: '00' }],
-    [{ h: '00', m: '00', s: '00' }, { h: '00', m: '00', s: '00' }],
+    [
+      { h: '01', m: '00', s: '00' },
+      { h: '00', m: '59', s: '59' },
+    ],
+    [
+      { h: '00', m: '10', s: '05' },
+      { h: '00', m: '10', s: '04' },
+    ],
+    [
+      { h: '00', m: '00', s: '01' },
+      { h: '00', m: '00', s: '00' },
+    ],
+    [
+      { h: '00', m: '00', s: '00' },
+      { h: '00', m: '00', s: '00' },
+    ],
   ])('%j ticks to %j', (from, to) => {
     expect(tick(from)).toEqual(to)
   })
@@ -96,7 +113,8 @@ describe('plate photo lookup', () => {
     vi.mocked(compressImage).mockResolvedValue({ code: 1, path: 'blob:small' })
     vi.mocked(readAsDataUrl).mockResolvedValue('data:image/jpeg;base64,QUJD')
   })
-  const recognised = (number: string) => ({ '/vinrecognition/recognize': { result: { number } } }) as ReplyTable
+  const recognised = (number: string) =>
+    ({ '/vinrecognition/recognize': { result: { number } } }) as ReplyTable
   const customer = (reply: unknown) => ({ '/customer/detail': reply }) as ReplyTable
 
   it('sends the photo at quality 30, without its prefix, with the access code; a customer opens its vehicle', async () => {
@@ -106,7 +124,9 @@ describe('plate photo lookup', () => {
     await drain()
     expect(vi.mocked(chooseImage).mock.calls[0]![0]).toMatchObject({ count: 1, sourceType: ['camera'] })
     expect(vi.mocked(compressImage)).toHaveBeenCalledWith({ src: 'blob:photo', quality: 30 })
-    const [recognise, lookup] = sentRequests().filter((r) => !['/index/v4', '/upgrade/checkUpgrade'].includes(r.path))
+    const [recognise, lookup] = sentRequests().filter(
+      (r) => !['/index/v4', '/upgrade/checkUpgrade'].includes(r.path),
+    )
     expect(recognise!.options).toMatchObject({
       method: 'POST',
       header: { Authorization: RECOGNITION_ACCESS_CODE },
@@ -131,7 +151,10 @@ describe('plate photo lookup', () => {
   })
 
   it('a photo without a plate says so and opens nothing', async () => {
-    const { home } = await openHome({ ...base, '/vinrecognition/recognize': { message: 'no plate' } } as ReplyTable)
+    const { home } = await openHome({
+      ...base,
+      '/vinrecognition/recognize': { message: 'no plate' },
+    } as ReplyTable)
     void home.toPromotion({ id: 's1' })
     await drain()
     await drain()

@@ -28,7 +28,11 @@ async function customerOf(plate: string): Promise<string | null> {
 
 async function photoAsBase64(): Promise<string | null> {
   try {
-    const { tempFilePaths } = await chooseImage({ count: 1, sourceType: ['camera'], sizeType: ['compressed'] })
+    const { tempFilePaths } = await chooseImage({
+      count: 1,
+      sourceType: ['camera'],
+      sizeType: ['compressed'],
+    })
     const compressed = await compressImage({ src: tempFilePaths[0]!, quality: 30 })
     const path = compressed.code === 1 ? compressed.path : tempFilePaths[0]!
     return (await readAsDataUrl(path)).replace(DATA_URL_PREFIX, '')
