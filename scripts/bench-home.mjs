@@ -1,6 +1,6 @@
 // The home tab under Lighthouse (mobile, simulated slow 4G, CPU slowed 4x), served by the
 // stand-in with its seeded content as `npm start` serves it. Prints the median of the runs of
-// the five figures against their budget. `npm run bench home` runs only this part.
+// the five figures against their budget. `npm run bench -- home` runs only this part.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import * as chromeLauncher from 'chrome-launcher'

@@ -1,4 +1,4 @@
-// npm run bench: the chat list in Chromium with the CPU slowed 4x. Builds the bench page into a
+// npm run bench: the chat list in Chromium with the CPU slowed 4x, then the home tab under Lighthouse.
 // temp folder, serves it, and prints the time to first render, the prepend of 20 older records
 // with the drift of what the user reads, and the DOM nodes at rest, for 1,000 and 5,000 records.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs'
@@ -7,6 +7,12 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
 import { ensureInstalled, findChromium, root } from './lib.mjs'
+
+// `npm run bench -- home`: only the home tab under Lighthouse (bench-home.mjs).
+if (process.argv.includes('home')) {
+  await import('./bench-home.mjs')
+  process.exit(0)
+}
 
 const SIZES = [1000, 5000]
 const RUNS = 5
@@ -162,3 +168,5 @@ console.log(
 await browser.close()
 server.close()
 rmSync(out, { recursive: true, force: true })
+
+await import('./bench-home.mjs')
