@@ -1,4 +1,5 @@
-// npm run bench: the chat list in Chromium with the CPU slowed 4x, then the home tab under Lighthouse.
+// npm run bench: the chat list in Chromium with the CPU slowed 4x, then the home tab under
+// Lighthouse (bench-home.mjs). Builds the chat bench page into a
 // temp folder, serves it, and prints the time to first render, the prepend of 20 older records
 // with the drift of what the user reads, and the DOM nodes at rest, for 1,000 and 5,000 records.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs'
