@@ -4,9 +4,13 @@ import { configureShell } from '@/platform/shell/table'
 import { prefetchHomeData } from '@/common/homeData'
 import App from './App.vue'
 import { requestPlugin } from './api/request'
-import { pageLoader } from './pageLoaders'
+import { pageLoader, prefetchOfflinePages } from './pageLoaders'
 import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
 import './styles/base.css'
+// Vant's pop-up layers come first: widgets built on them (drop-down menu, calendar, pickers)
+// override their position, which a page chunk's CSS landing before them would undo.
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 
 configureShell({
   pages: PAGES,
@@ -25,3 +29,4 @@ if (!otherTab) prefetchHomeData()
 const app = createApp(App)
 app.use(requestPlugin)
 app.mount('#app')
+prefetchOfflinePages()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RECOGNITION_ACCESS_CODE } from '../../src/config.defaults.ts'
-import { demoPicture } from '../pictures.ts'
+import { demoPicture } from '../pictures/demo.ts'
 import { createApp } from '../server.ts'
 import { SandboxState } from '../state.ts'
 import { caller, type Call } from '../test/call.ts'

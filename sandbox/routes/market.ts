@@ -8,7 +8,7 @@ import { PLATE_RECOGNITION_PATH, type PlateRecognitionReply } from '../../src/ap
 import { capBody, parseJson } from '../body.ts'
 import { ACCOUNT_ID, fail, ok, requireUser, route, stateOf } from '../http.ts'
 import { chinaTimeText, HOME_STORE_LIMIT, liveOnline, storeSummary } from '../market.ts'
-import { demoPicture } from '../pictures.ts'
+import { demoPicture } from '../pictures/demo.ts'
 import { sameText } from '../secret.ts'
 import { settings } from '../settings.ts'
 import type { SandboxState } from '../state.ts'
