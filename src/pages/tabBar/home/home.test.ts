@@ -279,3 +279,18 @@ describe('city change', () => {
     expect(homeRequests().filter((r) => r.options.header?.cityCode === '370200')).toHaveLength(1)
   })
 })
+
+describe('重要提醒 under another page', () => {
+  it('a page opened over the home takes the reminder away; the home’s next show brings it back', async () => {
+    signIn(1)
+    await openHome()
+    expect(modalState.current?.title).toBe('重要提醒')
+    await navigateTo({ url: '/pages/tabBar/msg/transfer/index' })
+    await drain()
+    expect(modalState.current).toBeNull()
+    expect(top()).toBe('pages/tabBar/msg/transfer/index')
+    await switchTab({ url: `/${HOME}` })
+    await drain()
+    expect(modalState.current?.title).toBe('重要提醒')
+  })
+})
