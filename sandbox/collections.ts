@@ -2,10 +2,12 @@
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
+import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { CallRecord, HomeContent, MerchantRecord } from './market.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
+import type { PushMessageRecord, WechatBindingRecord } from './userRecords.ts'
 import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
 import type { VehicleRecord } from './vinPhoto.ts'
 
@@ -18,9 +20,15 @@ export const COLLECTIONS = {
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
+  pushMessages: collection<PushMessageRecord>({ index: ['userId'] }),
+  wechatBindings: collection<WechatBindingRecord>(),
   addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
   countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
   suggestions: collection<SuggestionRecord>(),
+  pointsGoods: collection<StoredGoods>(),
+  pointsBalances: collection<PointsBalance>(),
+  pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
+  pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
   vehicles: collection<VehicleRecord>(),
   merchants: collection<MerchantRecord>(),
   homeContent: collection<HomeContent>(),

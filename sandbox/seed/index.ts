@@ -5,6 +5,8 @@ import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
+import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
@@ -28,7 +30,12 @@ export function seedRecords(): SeedRecords {
     transfers: seedTransfers(),
     addresses: seedAddresses,
     countedUsers: seedCountedUsers,
+    pointsGoods: seedGoods,
+    pointsBalances: seedBalances,
+    pointsEntries: seedEntries,
+    pointsExchanges: seedExchanges,
     vehicles: seedVehicles,
+    pushMessages: seedPushMessages,
     merchants: seedMerchants,
     homeContent: seedHomeContent,
   })
