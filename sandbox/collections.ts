@@ -4,6 +4,16 @@
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
+import type {
+  AssignmentDoc,
+  CustomerDoc,
+  EmployeeDoc,
+  FittingDoc,
+  LabourDoc,
+  OrderDoc,
+  ReminderDoc,
+  RemindSettingDoc,
+} from './workshopRecords.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
@@ -13,6 +23,15 @@ export const COLLECTIONS = {
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
+  // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
+  customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),
+  workOrders: collection<OrderDoc>({ index: ['ownerId', 'customerId'] }),
+  orderFittings: collection<FittingDoc>({ index: ['orderId'] }),
+  orderLabours: collection<LabourDoc>({ index: ['orderId'] }),
+  orderAssignments: collection<AssignmentDoc>({ index: ['orderId', 'userId'] }),
+  employees: collection<EmployeeDoc>({ index: ['ownerId'] }),
+  reminders: collection<ReminderDoc>({ index: ['ownerId', 'customerId', 'orderId'] }),
+  remindSettings: collection<RemindSettingDoc>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -22,6 +22,7 @@ import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
+import { registerWorkshopRoutes } from './routes/workshop.ts'
 import { SandboxState } from './state.ts'
 
 const scriptedFailures: MiddlewareHandler = async (c, next) => {
@@ -45,6 +46,7 @@ const ROUTES: RouteModule[] = [
   registerTransferOrderRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
+  registerWorkshopRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerDevRoutes,

@@ -12,6 +12,7 @@ import { ImStore } from './im/store.ts'
 import type { Account } from './records.ts'
 import { keepSecretIn } from './secret.ts'
 import { seedRecords, seedSystemParam } from './seed/index.ts'
+import { DEFAULT_PLATE } from './seed/workshopData.ts'
 import { SmsQuota } from './sms.ts'
 import { openDocuments, type Collections, type DocumentStore, type ObjectTable } from './store/documents.ts'
 import { Throttle } from './throttle.ts'
@@ -60,6 +61,8 @@ export class SandboxState {
   verifiedPhones = new Map<string, number>()
   /** Scripted refusals of API paths and of messaging sends (dev controls). */
   failNext = new FailScript()
+  /** The plate the workshop's recognition reads from any photo ("" none), a dev control. */
+  recognisedPlate = DEFAULT_PLATE
 
   /** The messaging service's histories; its sessions and the push devices outlive a reset. */
   readonly im: ImStore
@@ -104,6 +107,7 @@ export class SandboxState {
     this.oneClickTokens.clear()
     this.verifiedPhones.clear()
     this.failNext.clear()
+    this.recognisedPlate = DEFAULT_PLATE
     this.imHub.clearFailures()
   }
 

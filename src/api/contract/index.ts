@@ -3,11 +3,16 @@
 import type * as aliyun from './aliyun'
 import type * as city from './city'
 import type * as common from './common'
+import type * as customer from './customer'
+import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
+import type * as orders from './orders'
+import type * as statistics from './statistics'
 import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
 import type * as user from './user'
+import type * as viapi from './viapi'
 
 type EndpointsOf<M> = Extract<M[keyof M], AnyEndpoint>
 
@@ -16,7 +21,12 @@ export type ApiEndpoint =
   | EndpointsOf<typeof aliyun>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof customer>
+  | EndpointsOf<typeof employee>
+  | EndpointsOf<typeof orders>
+  | EndpointsOf<typeof statistics>
   | EndpointsOf<typeof tim>
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>
   | EndpointsOf<typeof user>
+  | EndpointsOf<typeof viapi>

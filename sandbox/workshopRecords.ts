@@ -1,0 +1,117 @@
+// The workshop's stored records. Every record names the business that owns it (`ownerId`);
+// an order's lines are records of their own, found by `orderId`.
+
+import type { FittingQuality, Money, PayWay, WorkOrderStatus } from '../src/common/workshop/records.ts'
+import type { RemindKind, RemindStatus } from '../src/common/workshop/reports.ts'
+
+export interface CustomerDoc {
+  id: number
+  ownerId: number
+  carPlateNo: string
+  type: number
+  name: string
+  sex: number
+  tel: string
+  wechat: string
+  carModel: string
+  insuranceCompany: string
+  insuranceExpireDate: string
+  idCardNo: string
+  birthday: string
+  remark: string
+  /** Registration, the first visit. */
+  createTime: string
+}
+
+export interface OrderDoc {
+  id: number
+  ownerId: number
+  no: string
+  createTime: string
+  status: WorkOrderStatus
+  customerId: number
+  customerName: string
+  customerTel: string
+  carPlateNo: string
+  carModel: string
+  serverType: number
+  serverTypeName: string
+  /** Decimal texts, two places. */
+  frontMoney: string
+  orderPrice: string
+  payPrice: string
+  shouldPrice: string
+  payWay: PayWay | null
+  imgs: string
+  remark: string
+}
+
+export interface FittingDoc {
+  id: number
+  orderId: number
+  name: string
+  price: string
+  num: number
+  amount: string
+  buyPrice: string
+  quality: FittingQuality | ''
+  fittingCompany: string
+  qualityInsureDay: number
+  img: string
+}
+
+export interface LabourDoc {
+  id: number
+  orderId: number
+  name: string
+  price: string
+  orderPrice: Money
+  payPrice: Money
+  remark: string
+}
+
+/** An employee's assignment to an order, with the commission. */
+export interface AssignmentDoc {
+  id: number
+  orderId: number
+  /** The employee's id. */
+  userId: number
+  name: string
+  price: string
+}
+
+export interface EmployeeDoc {
+  id: number
+  ownerId: number
+  name: string
+  mobile: string
+  workStatus: number
+  isSeeStatistics: number
+}
+
+export interface ReminderDoc {
+  id: number
+  ownerId: number
+  customerId: number
+  type: RemindKind
+  status: RemindStatus
+  /** Maintenance: what is due, its date, its mileage, and the order that set it. */
+  name: string
+  time: string
+  mileage: Money
+  orderId: number | null
+  /** Maintenance: the date of the last maintenance. */
+  lastTime: string
+  /** Insurance: the insurer and the expiry. */
+  insuranceCompany: string
+  insuranceExpireDate: string
+}
+
+/** One per business, its id the business's. */
+export interface RemindSettingDoc {
+  id: number
+  insuranceRemindTimeType: number | null
+  maintenanceRemindTimeType: number | null
+  insuranceRemindSms: string
+  maintenanceRemindSms: string
+}
