@@ -11,11 +11,13 @@ beforeEach(() => {
 function onlyOrders(
   plans: {
     status: number
+    total?: string
+    should?: string
     payWay?: number
     deposit?: string
-    parts: [string, number, string][]
+    parts: [price: string, num: number, buyPrice: string][]
     labour: string[]
-    staff: [number, string][]
+    staff: [employee: number, commission: string][]
   }[],
 ) {
   const { db } = s.state

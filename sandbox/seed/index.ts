@@ -55,5 +55,8 @@ export const seedSystemParam = { serverTel: '4006001234' }
 export type SeedRecords = { [K in keyof CollectionTable]?: RecordOf<CollectionTable[K]>[] }
 
 export function seedRecords(): SeedRecords {
-  return { ...structuredClone({ accounts: seedAccounts, invites: seedInvites, transfers: seedTransfers }), ...seedWorkshop() }
+  return {
+    ...structuredClone({ accounts: seedAccounts, invites: seedInvites, transfers: seedTransfers }),
+    ...seedWorkshop(),
+  }
 }

@@ -27,9 +27,10 @@ export function useFakeClock(
 
 export const topRoute = () => getCurrentPages().at(-1)?.route
 
-export async function openPage(route: string, component: Component) {
+/** `query`: the page's query string as a URL carries it ("id=1&refer=history"). */
+export async function openPage(route: string, component: Component, query = '') {
   ;({ wrapper } = await mountShell({ pages: { [route]: component } }))
-  await navigateTo({ url: `/${route}` })
+  await navigateTo({ url: `/${route}${query ? `?${query}` : ''}` })
   await drain()
   const shell = wrapper!
   const page = () => shell.find(`[data-route="${route}"]`)

@@ -79,6 +79,4 @@ export interface RemindSettingBody {
   /** The message template. */
   remindTimeSms: string
 }
-export const REMIND_SETTING_ADD = post('/customer/remind/setting/add')
-  .body<RemindSettingBody>()
-  .reply<null>()
+export const REMIND_SETTING_ADD = post('/customer/remind/setting/add').body<RemindSettingBody>().reply<null>()

@@ -132,11 +132,7 @@ function build(draft: OrderDraft, form: Form, id?: number): WorkOrderBody {
     reminds: draft.reminds.slice(0, 1).map(remindBody),
     orderPrice: total,
     payPrice: total,
-    shouldPrice: receivable(
-      draft.fittings,
-      draft.jopTimes,
-      form === 'update' ? draft.frontMoney : undefined,
-    ),
+    shouldPrice: receivable(draft.fittings, draft.jopTimes, form === 'update' ? draft.frontMoney : undefined),
   }
   return id === undefined ? body : { id, ...body }
 }

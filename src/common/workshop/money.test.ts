@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { joinImg, splitImg } from './img'
-import {
-  lineAmount,
-  money2,
-  orderPrice,
-  plainMoney,
-  receivable,
-  sectionTotal,
-  toDecimal,
-} from './money'
+import { lineAmount, money2, orderPrice, plainMoney, receivable, sectionTotal, toDecimal } from './money'
 
 describe('amounts in exact decimals', () => {
   it.each([
@@ -53,7 +45,8 @@ describe('amounts in exact decimals', () => {
 })
 
 describe('order totals', () => {
-  const parts = (...lines: [unknown, unknown][]) => lines.map(([price, num]) => ({ price, num, amount: lineAmount(price, num) }))
+  const parts = (...lines: [unknown, unknown][]) =>
+    lines.map(([price, num]) => ({ price, num, amount: lineAmount(price, num) }))
   const labour = (...prices: unknown[]) => prices.map((price) => ({ price }))
 
   it('an order without lines totals the number 0 and a receivable of 0.00', () => {
