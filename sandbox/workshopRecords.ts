@@ -1,24 +1,18 @@
 // The workshop's stored records. Every record names the business that owns it (`ownerId`);
 // an order's lines are records of their own, found by `orderId`.
 
-import type { FittingQuality, Money, PayWay, WorkOrderStatus } from '../src/common/workshop/records.ts'
+import type {
+  CustomerBody,
+  FittingQuality,
+  Money,
+  PayWay,
+  WorkOrderStatus,
+} from '../src/common/workshop/records.ts'
 import type { RemindKind, RemindStatus } from '../src/common/workshop/reports.ts'
 
-export interface CustomerDoc {
+export interface CustomerDoc extends CustomerBody {
   id: number
   ownerId: number
-  carPlateNo: string
-  type: number
-  name: string
-  sex: number
-  tel: string
-  wechat: string
-  carModel: string
-  insuranceCompany: string
-  insuranceExpireDate: string
-  idCardNo: string
-  birthday: string
-  remark: string
   /** Registration, the first visit. */
   createTime: string
 }
@@ -105,6 +99,23 @@ export interface ReminderDoc {
   /** Insurance: the insurer and the expiry. */
   insuranceCompany: string
   insuranceExpireDate: string
+}
+
+/** A pending reminder with every field it does not name empty. */
+export function reminderDoc(
+  fields: Pick<ReminderDoc, 'id' | 'ownerId' | 'customerId' | 'type'> & Partial<ReminderDoc>,
+): ReminderDoc {
+  return {
+    status: 1,
+    name: '',
+    time: '',
+    mileage: '',
+    orderId: null,
+    lastTime: '',
+    insuranceCompany: '',
+    insuranceExpireDate: '',
+    ...fields,
+  }
 }
 
 /** One per business, its id the business's. */

@@ -13,7 +13,7 @@ import type { CustomerBody } from '../../src/common/workshop/records.ts'
 import { fail, ok, route, stateOf, type Untrusted } from '../http.ts'
 import { WASH_SERVICE } from '../seed/workshopData.ts'
 import type { Db } from '../state.ts'
-import type { CustomerDoc } from '../workshopRecords.ts'
+import { reminderDoc, type CustomerDoc } from '../workshopRecords.ts'
 import { BAD_PAGE, codeOf, idOf, ownerOf, pageOf, pagingOf, textOf } from './workshopCommon.ts'
 import { formatDateTime, parseDateTime, parseDay } from './workshopDates.ts'
 import { customerView, orderView, visitsOf } from './workshopViews.ts'
@@ -111,20 +111,16 @@ export function registerWorkshopCustomerRoutes(app: Hono): void {
         createTime: formatDateTime(new Date()),
       })
       if (fields.insuranceExpireDate) {
-        state.db.reminders.put({
-          id: state.db.reminders.nextId(),
-          ownerId: owner,
-          customerId: added.id,
-          type: 1,
-          status: 1,
-          name: '',
-          time: '',
-          mileage: '',
-          orderId: null,
-          lastTime: '',
-          insuranceCompany: fields.insuranceCompany,
-          insuranceExpireDate: fields.insuranceExpireDate,
-        })
+        state.db.reminders.put(
+          reminderDoc({
+            id: state.db.reminders.nextId(),
+            ownerId: owner,
+            customerId: added.id,
+            type: 1,
+            insuranceCompany: fields.insuranceCompany,
+            insuranceExpireDate: fields.insuranceExpireDate,
+          }),
+        )
       }
       return added
     })

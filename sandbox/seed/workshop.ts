@@ -7,15 +7,16 @@
 import { lineAmount, money2, orderPrice, toDecimal } from '../../src/common/workshop/money.ts'
 import type { PayWay, WorkOrderStatus } from '../../src/common/workshop/records.ts'
 import { addDays, formatDate, formatDateTime, parseDateTime, startOfDay } from '../routes/workshopDates.ts'
-import type {
-  AssignmentDoc,
-  CustomerDoc,
-  EmployeeDoc,
-  FittingDoc,
-  LabourDoc,
-  OrderDoc,
-  ReminderDoc,
-  RemindSettingDoc,
+import {
+  reminderDoc,
+  type AssignmentDoc,
+  type CustomerDoc,
+  type EmployeeDoc,
+  type FittingDoc,
+  type LabourDoc,
+  type OrderDoc,
+  type ReminderDoc,
+  type RemindSettingDoc,
 } from '../workshopRecords.ts'
 import {
   CAR_MODELS,
@@ -156,19 +157,7 @@ class Builder {
   }
 
   reminder(fields: Partial<ReminderDoc> & Pick<ReminderDoc, 'customerId' | 'type'>): void {
-    this.seed.reminders.push({
-      id: this.seed.reminders.length + 1,
-      ownerId: OWNER,
-      status: 1,
-      name: '',
-      time: '',
-      mileage: '',
-      orderId: null,
-      lastTime: '',
-      insuranceCompany: '',
-      insuranceExpireDate: '',
-      ...fields,
-    })
+    this.seed.reminders.push(reminderDoc({ id: this.seed.reminders.length + 1, ownerId: OWNER, ...fields }))
   }
 }
 

@@ -15,15 +15,7 @@ import type {
 } from './records'
 
 /** A parts line as the editor holds it: its photos as a list, `id` null for a line added here. */
-export interface FittingLine {
-  id?: number | null
-  name: string
-  price: Money
-  num: Money
-  buyPrice: Money
-  quality: string
-  fittingCompany: string
-  qualityInsureDay: Money
+export interface FittingLine extends Omit<FittingBody, 'img' | 'amount'> {
   img: string[]
   /** Set when the parts pop-up is confirmed. */
   amount?: Money

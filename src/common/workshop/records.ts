@@ -154,9 +154,8 @@ export interface InsuranceRemind {
   insuranceExpireDate: string
 }
 
-/** One customer with one vehicle, keyed by its plate. */
-export interface CustomerRecord {
-  id: number
+/** The registration body, in the order the form sends it; a customer's own fields. */
+export interface CustomerBody {
   carPlateNo: string
   /** 1 个人; any other value 单位. */
   type: number
@@ -172,6 +171,11 @@ export interface CustomerRecord {
   idCardNo: string
   birthday: string
   remark: string
+}
+
+/** One customer with one vehicle, keyed by its plate, with what its orders add up to. */
+export interface CustomerRecord extends CustomerBody {
+  id: number
   firstComeTime: string
   lastComeTime: string
   /** Services so far (detail). */
@@ -181,20 +185,4 @@ export interface CustomerRecord {
   totalAmount: Money
   insuranceReminds: InsuranceRemind[]
   maintenanceReminds: MaintenanceRemind[]
-}
-
-/** The registration body, in the order the form sends it. */
-export interface CustomerBody {
-  carPlateNo: string
-  type: number
-  name: string
-  sex: number
-  tel: string
-  wechat: string
-  carModel: string
-  insuranceCompany: string
-  insuranceExpireDate: string
-  idCardNo: string
-  birthday: string
-  remark: string
 }
