@@ -41,7 +41,7 @@ function draft(over: Partial<OrderDraft> = {}): OrderDraft {
 }
 
 describe('work-order bodies', () => {
-  it('a new order carries no ids but its reminder’s, and sends what the editor shows', () => {
+  it('a new order carries no ids but its reminder’s, and sends what the editor shows, less the deposit', () => {
     const body = newOrderBody(draft())
     expect('id' in body).toBe(false)
     expect(body.fittings.map((f) => 'id' in f)).toEqual([false, false])
@@ -59,14 +59,14 @@ describe('work-order bodies', () => {
       frontMoney: '50',
       orderPrice: '187.50',
       payPrice: '187.50',
-      shouldPrice: '187.50',
+      shouldPrice: '137.50',
       reminds: [{ id: 41, name: '小保养', time: '2026-06-01', mileage: 5000 }],
     })
     expect(body.fittings[0]!.img).toBe('https://o/f1.jpg,https://o/f2.jpg')
     expect(body.fittings[1]!.img).toBe('')
   })
 
-  it('a resubmitted stash keeps the ids it has, null for lines added since, and no deposit taken off', () => {
+  it('a resubmitted stash keeps the ids it has, null for lines added since', () => {
     const body = resubmitBody(draft(), 9)
     expect(body.id).toBe(9)
     expect(body.fittings.map((f) => f.id)).toEqual([11, null])
@@ -74,15 +74,15 @@ describe('work-order bodies', () => {
       { id: 21, name: '更换机油', price: '50', orderPrice: '50', payPrice: '50', remark: '' },
       { id: null, name: '四轮定位', price: '' },
     ])
-    // Only assignments that exist carry an id.
+    // An employee's own id never goes out as the assignment's: a new assignment is null.
     expect(body.employees).toEqual([
       { id: 31, name: '王师傅', price: '20', userId: 501 },
-      { name: '李师傅', price: '10', userId: 502 },
+      { id: null, name: '李师傅', price: '10', userId: 502 },
     ])
-    expect([body.serverType, body.shouldPrice]).toEqual(['1', '187.50'])
+    expect([body.serverType, body.shouldPrice]).toEqual(['1', '137.50'])
   })
 
-  it('the update page sends every id, null where none, a numeric service, and the deposit taken off', () => {
+  it('the update page sends every id, null where none, and a numeric service', () => {
     const body = updateBody(draft({ reminds: [{ id: null, name: '大保养', time: '', mileage: '' }] }), 9)
     expect(body.id).toBe(9)
     expect(body.employees.map((e) => e.id)).toEqual([31, null])
@@ -91,7 +91,7 @@ describe('work-order bodies', () => {
   })
 
   it('an order without lines or pictures sends 0, "0.00" and an empty picture text', () => {
-    const body = newOrderBody(draft({ fittings: [], jopTimes: [], imgs: [], reminds: [] }))
+    const body = newOrderBody(draft({ fittings: [], jopTimes: [], imgs: [], reminds: [], frontMoney: '' }))
     expect([body.orderPrice, body.payPrice, body.shouldPrice, body.imgs]).toEqual([0, 0, '0.00', ''])
     expect(body.reminds).toEqual([])
   })

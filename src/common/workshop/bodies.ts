@@ -92,9 +92,7 @@ function labourBody(line: OrderLabour, form: Form): OrderLabour {
 
 function employeeBody(entry: OrderEmployee, form: Form): EmployeeBody {
   const body: EmployeeBody = { name: entry.name, price: entry.price, userId: entry.userId }
-  if (form === 'update') return { ...body, id: entry.id ?? null }
-  if (form === 'resubmit' && entry.id != null) return { ...body, id: entry.id }
-  return body
+  return form === 'new' ? body : { ...body, id: entry.id ?? null }
 }
 
 const remindBody = (r: MaintenanceRemind): MaintenanceRemind => ({
@@ -124,16 +122,17 @@ function build(draft: OrderDraft, form: Form, id?: number): WorkOrderBody {
     reminds: draft.reminds.slice(0, 1).map(remindBody),
     orderPrice: total,
     payPrice: total,
-    shouldPrice: receivable(draft.fittings, draft.jopTimes, form === 'update' ? draft.frontMoney : undefined),
+    // The deposit is already paid: it comes off what is still to collect, on every form.
+    shouldPrice: receivable(draft.fittings, draft.jopTimes, draft.frontMoney),
   }
   return id === undefined ? body : { id, ...body }
 }
 
-/** A new order from a customer record: no ids on the order or its lines. */
+/** A new order from a customer record: no ids but its reminder's. */
 export const newOrderBody = (draft: OrderDraft) => build(draft, 'new')
 
 /** A stashed order saved again from the creation page: its id, line ids (null for new lines). */
 export const resubmitBody = (draft: OrderDraft, id: number) => build(draft, 'resubmit', id)
 
-/** The update page: ids everywhere, `serverType` a number, the deposit taken off the receivable. */
+/** The update page: as a resubmitted stash, with `serverType` a number. */
 export const updateBody = (draft: OrderDraft, id: number) => build(draft, 'update', id)
