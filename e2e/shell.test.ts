@@ -7,7 +7,13 @@ const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentP
 
 test('every page of the table opens by its URL with its title or its own navigation', async ({ page }) => {
   test.setTimeout(120_000)
+  // The pages' requests are refused as a business error: a signed-out page refused with 401 would
+  // open the login page a second later, over whichever page the loop has reached by then.
+  await page.route('**/api/**', (route) => route.fulfill({ json: { code: 1, msg: '', data: null } }))
   for (const entry of PAGES) {
+    // A fresh document per page: a signed-out page's request ends in the login page a second
+    // later, which must not land on the next page of the loop.
+    await page.goto('about:blank')
     await page.goto(`/#/${entry.path}`)
     const f = frame(page, entry.path)
     await expect(f, entry.path).toBeVisible()

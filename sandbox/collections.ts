@@ -4,6 +4,9 @@
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
+import type { PayOrderRecord } from './transfer/records.ts'
+import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
+import type { VehicleRecord } from './vinPhoto.ts'
 import type {
   AssignmentDoc,
   CustomerDoc,
@@ -19,10 +22,15 @@ export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
   tokens: collection<TokenRecord>({ index: ['userId'] }),
   invites: collection<InviteRecord>(),
-  transfers: collection<TransferRecord>(),
+  transfers: collection<TransferRecord>({ index: ['toUserId', 'fromUserId'], firstId: 6000 }),
+  payOrders: collection<PayOrderRecord>({ index: ['prepayId'], firstId: 7000 }),
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
+  addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
+  countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
+  suggestions: collection<SuggestionRecord>(),
+  vehicles: collection<VehicleRecord>(),
   // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
   customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),
   workOrders: collection<OrderDoc>({ index: ['ownerId', 'customerId'] }),

@@ -13,15 +13,20 @@ import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
 import { appCsp } from './csp.ts'
 import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
+import { registerAddressRoutes } from './routes/address.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
+import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayRoutes } from './routes/pay.ts'
+import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
+import { registerVinRoutes } from './routes/vinapi.ts'
 import { registerWorkshopRoutes } from './routes/workshop.ts'
 import { SandboxState } from './state.ts'
 
@@ -44,12 +49,17 @@ const ROUTES: RouteModule[] = [
   registerCommonRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,
+  registerPayRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
+  registerVinRoutes,
   registerWorkshopRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerDevRoutes,
+  registerAddressRoutes,
+  registerIntegralRoutes,
+  registerPictureRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

@@ -15,4 +15,5 @@ export const settings = {
   ossRoot: env('OSS_ROOT', ''),
   oneClickHost: env('ONE_CLICK_HOST', ''),
   recognitionHost: env('RECOGNITION_HOST', ''),
+  wxpayHost: env('WXPAY_HOST', ''),
 }

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { configureShell } from '@/platform/shell/table'
 import App from './App.vue'
 import { requestPlugin } from './api/request'
-import { pageLoader } from './pageLoaders'
+import { pageLoader, prefetchOfflinePages } from './pageLoaders'
 import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
 import './styles/base.css'
 
@@ -17,3 +17,4 @@ configureShell({
 const app = createApp(App)
 app.use(requestPlugin)
 app.mount('#app')
+prefetchOfflinePages()

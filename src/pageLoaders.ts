@@ -14,3 +14,23 @@ export function pageLoader(path: string): ComponentLoader | undefined {
   const load = modules[`./${path}.vue`]
   return load && (() => load().then((m) => m.default))
 }
+
+/** Pages that must open without the network: the legal documents. */
+export const OFFLINE_PAGES = [
+  'pages/login/useragreement',
+  'pages/tabBar/user/serviceAgreement/serviceAgreement',
+  'pages/tabBar/user/privacyPolicy/privacyPolicy',
+]
+
+/**
+ * Fetches those pages' code once the app is idle after its start, so that a later opening finds
+ * it loaded whatever the network does then.
+ */
+export function prefetchOfflinePages(): void {
+  const run = () => {
+    for (const path of OFFLINE_PAGES)
+      pageLoader(path)?.().catch((err) => console.warn('prefetch failed:', path, err))
+  }
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 1500)
+}

@@ -1,7 +1,8 @@
 // What may reach the screen of an HTML text from the server or the app: DOMPurify's safe
-// defaults, without elements that could restyle the app or pose as one of its forms, and with
-// inline styles cut down to the looks of a document.
+// defaults, without elements that could restyle the app or pose as one of its forms, with
+// inline styles cut down to the looks of a document, and links that can only leave the app.
 import DOMPurify from 'dompurify'
+import { isOutsideLink } from '@/platform/openUrl'
 
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option']
 
@@ -40,6 +41,20 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (data.attrName !== 'style') return
   data.attrValue = allowedStyle(data.attrValue)
   if (!data.attrValue) data.keepAttr = false
+})
+
+// A web or mail link opens in a window of its own with no handle back to the app; any other
+// link (a path, a fragment the app's router would read) keeps its text and loses its target.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return
+  const href = node.getAttribute('href')
+  if (isOutsideLink(href)) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  } else {
+    node.removeAttribute('href')
+    node.removeAttribute('target')
+  }
 })
 
 export function sanitizeHtml(html: unknown): string {

@@ -35,6 +35,7 @@ export {
   setNavigationBarColor,
   startPullDownRefresh,
   stopPullDownRefresh,
+  setPullDownRefreshEnabled,
   pageScrollTo,
   getSubNVueById,
   type SubWindowHandle,

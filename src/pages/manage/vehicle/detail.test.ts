@@ -52,7 +52,7 @@ async function openDetail(query = 'id=7', replies: ReplyTable = {}) {
     [RECORDS]: (o: RequestOptions) => orders((o.data as ConsumeRecordQuery).isWash),
     ...replies,
   })
-  const page = await openPage(ROUTE, Detail, query)
+  const page = await openPage(ROUTE, Detail, query && `?${query}`)
   const active = () => page.page().find('.van-tab--active').text()
   const rows = () => page.page().findAll('[data-test="order"]')
   return { ...page, active, rows }

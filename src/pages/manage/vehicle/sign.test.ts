@@ -14,7 +14,7 @@ const adds = () => sentRequests().filter((r) => r.path === '/customer/add')
 useFakeClock()
 
 async function openSign(query = '') {
-  const page = await openPage(ROUTE, Sign, query)
+  const page = await openPage(ROUTE, Sign, query && `?${query}`)
   const input = (name: string) => page.page().find(`[data-test="${name}"]`)
   return { ...page, input }
 }
