@@ -107,3 +107,17 @@ test('due reminders show as badges and the dot on 通话, gone once all are hand
   await expect(frame(page, HOME).locator('[data-test^="badge-"]')).toHaveCount(0)
   expect(await callTabDot(page)).toBe(0)
 })
+
+test('the vehicle list filters by the drop-down menu and pages at the bottom', async ({ page, request }) => {
+  await signInBeforeStart(page, request, MERCHANT_A)
+  await page.goto('/#/pages/manage/vehicle/list')
+  const list = frame(page, 'pages/manage/vehicle/list')
+  await expect(list.locator('[data-test="count"]')).toHaveText('车辆统计：20台')
+  await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list.locator('[data-test="count"]')).toHaveText('车辆统计：40台')
+  await list.locator('.van-dropdown-menu__item').first().click()
+  // The option lies below the bar and takes the tap: the pop-up's rules never cover the menu's.
+  await page.locator('.van-dropdown-item__option', { hasText: '1年以上未到店' }).click()
+  await expect(list.locator('[data-test="count"]')).toHaveText('车辆统计：10台')
+  await expect(list.locator('[data-test="more"]')).toHaveText('没有更多了')
+})
