@@ -2,6 +2,7 @@
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
+import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
@@ -30,6 +31,10 @@ export const COLLECTIONS = {
   addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
   countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
   suggestions: collection<SuggestionRecord>(),
+  pointsGoods: collection<StoredGoods>(),
+  pointsBalances: collection<PointsBalance>(),
+  pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
+  pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
   vehicles: collection<VehicleRecord>(),
   // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
   customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),

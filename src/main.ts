@@ -4,11 +4,11 @@ import App from './App.vue'
 import { requestPlugin } from './api/request'
 import { pageLoader, prefetchOfflinePages } from './pageLoaders'
 import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
-// Vant's pop-up rules first: a widget drawn in a pop-up (a drop-down menu's options) overrides
-// them, which holds only while no page's style chunk brings them in after the widget's own.
+import './styles/base.css'
+// Vant's pop-up layers come first: widgets built on them (drop-down menu, calendar, pickers)
+// override their position, which a page chunk's CSS landing before them would undo.
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import './styles/base.css'
 
 configureShell({
   pages: PAGES,

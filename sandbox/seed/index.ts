@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
@@ -29,6 +30,10 @@ export function seedRecords(): SeedRecords {
       transfers: seedTransfers(),
       addresses: seedAddresses,
       countedUsers: seedCountedUsers,
+      pointsGoods: seedGoods,
+      pointsBalances: seedBalances,
+      pointsEntries: seedEntries,
+      pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
     }),
     ...seedWorkshop(),
