@@ -1,13 +1,7 @@
 // The workshop's stored records. Every record names the business that owns it (`ownerId`);
 // an order's lines are records of their own, found by `orderId`.
 
-import type {
-  CustomerBody,
-  FittingQuality,
-  Money,
-  PayWay,
-  WorkOrderStatus,
-} from '../src/common/workshop/records.ts'
+import type { CustomerBody, FittingQuality, Money, WorkOrder } from '../src/common/workshop/records.ts'
 import type { RemindKind, RemindStatus } from '../src/common/workshop/reports.ts'
 
 export interface CustomerDoc extends CustomerBody {
@@ -17,28 +11,20 @@ export interface CustomerDoc extends CustomerBody {
   createTime: string
 }
 
-export interface OrderDoc {
-  id: number
+/** An order without its lines, which are records of their own. */
+export interface OrderDoc extends Omit<
+  WorkOrder,
+  'fittings' | 'jopTimes' | 'employees' | 'reminds' | 'maintenanceReminds' | MoneyField
+> {
   ownerId: number
-  no: string
-  createTime: string
-  status: WorkOrderStatus
-  customerId: number
-  customerName: string
-  customerTel: string
-  carPlateNo: string
-  carModel: string
-  serverType: number
-  serverTypeName: string
   /** Decimal texts, two places. */
   frontMoney: string
   orderPrice: string
   payPrice: string
   shouldPrice: string
-  payWay: PayWay | null
-  imgs: string
-  remark: string
 }
+
+type MoneyField = 'frontMoney' | 'orderPrice' | 'payPrice' | 'shouldPrice'
 
 export interface FittingDoc {
   id: number
