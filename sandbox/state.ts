@@ -19,6 +19,7 @@ import { Throttle } from './throttle.ts'
 import { PayScript } from './transfer/payScript.ts'
 import { DEFAULT_PHOTO_VIN } from './seed/vehicles.ts'
 import { VinPhotoScript } from './vinPhoto.ts'
+import { WechatStandIn } from './wechat.ts'
 
 export type { Account, InviteRecord, TransferRecord, VersionReport } from './records.ts'
 export type { StoredObject } from './store/documents.ts'
@@ -68,6 +69,8 @@ export class SandboxState {
   payScript = new PayScript()
   /** What the stand-in VIN recognition reads a photo as (dev control). */
   vinPhoto = new VinPhotoScript(DEFAULT_PHOTO_VIN)
+  /** The stand-in WeChat's grants and the openids its user information handed out. */
+  wechat = new WechatStandIn()
   /** The plate the workshop's recognition reads from any photo ("" none), a dev control. */
   recognisedPlate = DEFAULT_PLATE
 
@@ -116,6 +119,7 @@ export class SandboxState {
     this.failNext.clear()
     this.payScript.clear()
     this.vinPhoto.clear()
+    this.wechat.clear()
     this.recognisedPlate = DEFAULT_PLATE
     this.imHub.clearFailures()
   }

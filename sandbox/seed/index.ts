@@ -5,6 +5,7 @@ import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
+import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
@@ -35,6 +36,7 @@ export function seedRecords(): SeedRecords {
       pointsEntries: seedEntries,
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
+      pushMessages: seedPushMessages,
     }),
     ...seedWorkshop(),
   }

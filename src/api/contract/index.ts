@@ -10,6 +10,8 @@ import type { AnyEndpoint } from './endpoint'
 import type * as orders from './orders'
 import type * as statistics from './statistics'
 import type * as integral from './integral'
+import type * as profile from './profile'
+import type * as pushMessage from './pushMessage'
 import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
@@ -30,6 +32,8 @@ export type ApiEndpoint =
   | EndpointsOf<typeof orders>
   | EndpointsOf<typeof statistics>
   | EndpointsOf<typeof integral>
+  | EndpointsOf<typeof profile>
+  | EndpointsOf<typeof pushMessage>
   | EndpointsOf<typeof tim>
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>
