@@ -29,6 +29,7 @@ import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
 import { registerVinRoutes } from './routes/vinapi.ts'
 import { registerWechatRoutes } from './routes/wechat.ts'
+import { registerWorkshopRoutes } from './routes/workshop.ts'
 import { SandboxState } from './state.ts'
 import { serveApp } from './static.ts'
 
@@ -58,6 +59,7 @@ const ROUTES: RouteModule[] = [
   registerMarketRoutes,
   registerUpgradeRoutes,
   registerVinRoutes,
+  registerWorkshopRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerWechatRoutes,

@@ -3,23 +3,18 @@
 
 import { chooseImage, compressImage } from '@/platform/media/image'
 import { readAsDataUrl } from '@/platform/media/base64'
-import { buildQuery, navigateTo, pageUrl } from '@/platform/shell'
+import { navigateTo, pageUrl } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
-import { $get } from '@/api/request'
+import { customerByPlate } from '@/api/customer'
 import { recognisePlate } from '@/api/recognition'
 import { accountId } from '@/common/merchant'
 
 const DATA_URL_PREFIX = /^data:[^,]*,/
 
-/** The customer of a plate, as far as the lookup reads it. */
-interface PlateCustomer {
-  id: number
-}
-
 /** The customer record's id, or null: a refusal, a failure or no record. */
 async function customerOf(plate: string): Promise<string | null> {
   try {
-    const reply = await $get<PlateCustomer | null>(`/customer/detail${buildQuery({ carPlateNo: plate })}`)
+    const reply = await customerByPlate(plate)
     return reply?.code === 0 && reply.data ? accountId(reply.data.id) : null
   } catch {
     return null
