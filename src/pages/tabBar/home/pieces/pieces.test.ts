@@ -16,6 +16,7 @@ import Home from '../home.vue'
 // Loaded ahead, so the home's pop-ups open without waiting for their code.
 import '../components/SignInPopup.vue'
 import '../components/VoiceSearchOverlay.vue'
+import './plateLookup'
 import { tick } from './usePromotionTiles'
 import { NOT_RECOGNISED } from './useVoiceSearch'
 

@@ -7,7 +7,6 @@ import { getLoginRecord } from '@/common/loginRecord'
 import { askToSignIn } from '@/common/merchant'
 import { useSubmit } from '@/composables/useSubmit'
 import { useTimers } from '@/composables/useTimers'
-import { lookUpPlate } from './plateLookup'
 
 /** Hours, minutes and seconds, two digits each. */
 export interface Countdown {
@@ -49,7 +48,8 @@ export function usePromotionTiles() {
     if (!getLoginRecord()) return askToSignIn(timers.later)
     if (tile.id === 's2') await navigateTo({ url: '/pages/goods/scan/scan' })
     else if (tile.id === 's3') await navigateTo({ url: '/pages/point/home/home' })
-    else await lookup.run(lookUpPlate)
+    // The camera and the customer lookup load only when the tile is used.
+    else await lookup.run(async () => (await import('./plateLookup')).lookUpPlate())
   }
 
   return { tiles, start, toPromotion }
