@@ -16,8 +16,10 @@ import { recordRequests } from './log.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
+import { registerLotteryRoutes } from './routes/lottery.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerSpeechRoutes } from './routes/speech.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
@@ -45,6 +47,8 @@ const ROUTES: RouteModule[] = [
   registerTransferOrderRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
+  registerLotteryRoutes,
+  registerSpeechRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerDevRoutes,

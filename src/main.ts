@@ -1,3 +1,4 @@
+import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { configureShell } from '@/platform/shell/table'
 import App from './App.vue'
@@ -15,5 +16,6 @@ configureShell({
 })
 
 const app = createApp(App)
+app.use(createPinia())
 app.use(requestPlugin)
 app.mount('#app')

@@ -1,5 +1,6 @@
 // Object storage: the bucket's form POST and the stored objects, at the bucket root "/oss/".
 
+import { readFileSync } from 'node:fs'
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { capBody } from '../body.ts'
 import { stateOf } from '../http.ts'
@@ -33,6 +34,13 @@ const uploadCap: MiddlewareHandler = (c, next) =>
 
 // Types served as themselves; anything else could run as a page of the app's own origin.
 const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
+
+/**
+ * What the store answers for a video's frame (`?x-oss-process=video/snapshot,...`): the stand-in
+ * cuts no frames, every video shows the same picture.
+ */
+const VIDEO_SNAPSHOT = new Uint8Array(readFileSync(new URL('../assets/video-snapshot.jpg', import.meta.url)))
+const isSnapshot = (process: string | undefined) => !!process?.startsWith('video/snapshot')
 
 function validKey(key: string): boolean {
   return (
@@ -91,6 +99,13 @@ export function registerOssRoutes(app: Hono): void {
     }
     const object = stateOf(c).objects.get(key)
     if (!object) return c.text('NoSuchKey', 404)
+    if (isSnapshot(c.req.query('x-oss-process')) && object.type.startsWith('video/')) {
+      return c.body(VIDEO_SNAPSHOT.slice().buffer, 200, {
+        'content-type': 'image/jpeg',
+        'content-length': String(VIDEO_SNAPSHOT.length),
+        'x-content-type-options': 'nosniff',
+      })
+    }
     const inline = INLINE_TYPE.test(object.type)
     return c.body(object.bytes.slice().buffer, 200, {
       'content-type': inline ? object.type : 'application/octet-stream',

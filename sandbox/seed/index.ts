@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord, TransferRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedDemoChat } from './chat.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
 export type { InviteRecord, TransferRecord } from '../records.ts'
@@ -54,5 +55,10 @@ export const seedSystemParam = { serverTel: '4006001234' }
 export type SeedRecords = { [K in keyof CollectionTable]?: RecordOf<CollectionTable[K]>[] }
 
 export function seedRecords(): SeedRecords {
-  return structuredClone({ accounts: seedAccounts, invites: seedInvites, transfers: seedTransfers })
+  return structuredClone({
+    accounts: seedAccounts,
+    invites: seedInvites,
+    transfers: seedTransfers,
+    ...seedDemoChat(),
+  })
 }

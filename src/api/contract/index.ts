@@ -4,6 +4,7 @@ import type * as aliyun from './aliyun'
 import type * as city from './city'
 import type * as common from './common'
 import type { AnyEndpoint } from './endpoint'
+import type * as lottery from './lottery'
 import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
@@ -16,6 +17,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof aliyun>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof lottery>
   | EndpointsOf<typeof tim>
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>
