@@ -11,7 +11,8 @@ const pictures = {
   'src/static/img/back.png': { w: 56, h: 56, type: 'image/png', draw: 'back' },
   'src/static/img/chat/online.png': { w: 24, h: 24, type: 'image/png', draw: 'online' },
   'src/static/img/chat/offline.png': { w: 24, h: 24, type: 'image/png', draw: 'offline' },
-  'sandbox/assets/video-snapshot.jpg': { w: 360, h: 640, type: 'image/jpeg', draw: 'snapshot' },
+  // Written into sandbox/videoSnapshot.ts as Base64.
+  'sandbox/video-snapshot.jpg': { w: 360, h: 640, type: 'image/jpeg', draw: 'snapshot' },
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() })
@@ -57,7 +58,21 @@ for (const [path, spec] of Object.entries(pictures)) {
     }
     return canvas.toDataURL(type, 0.8)
   }, spec)
-  writeFileSync(out(path), Buffer.from(dataUrl.split(',')[1], 'base64'))
+  const base64 = dataUrl.split(',')[1]
+  if (path.endsWith('.jpg')) {
+    const lines = base64.match(/.{1,96}/g).map((l) => `  '${l}'`)
+    const module = [
+      "// The one picture the stand-in object store answers for a video's frame: it cuts no frames.",
+      '// Drawn by scripts/draw-chat-images.mjs.',
+      '',
+      'export const VIDEO_SNAPSHOT_JPEG = Buffer.from(',
+      `${lines.join(' +\n')},`,
+      "  'base64',",
+      ')',
+      '',
+    ]
+    writeFileSync(out('sandbox/videoSnapshot.ts'), module.join('\n'))
+  } else writeFileSync(out(path), Buffer.from(base64, 'base64'))
   console.log('wrote', path)
 }
 await browser.close()

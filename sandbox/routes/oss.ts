@@ -1,11 +1,11 @@
 // Object storage: the bucket's form POST and the stored objects, at the bucket root "/oss/".
 
-import { readFileSync } from 'node:fs'
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import { capBody } from '../body.ts'
 import { stateOf } from '../http.ts'
 import { sameText } from '../secret.ts'
 import { settings } from '../settings.ts'
+import { VIDEO_SNAPSHOT_JPEG } from '../videoSnapshot.ts'
 
 export const BUCKET_ROOT = '/oss/'
 /** The file size a policy without a content-length range allows. */
@@ -35,11 +35,7 @@ const uploadCap: MiddlewareHandler = (c, next) =>
 // Types served as themselves; anything else could run as a page of the app's own origin.
 const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
 
-/**
- * What the store answers for a video's frame (`?x-oss-process=video/snapshot,...`): the stand-in
- * cuts no frames, every video shows the same picture.
- */
-const VIDEO_SNAPSHOT = new Uint8Array(readFileSync(new URL('../assets/video-snapshot.jpg', import.meta.url)))
+/** A video's frame, `?x-oss-process=video/snapshot,...`: every video shows the same picture. */
 const isSnapshot = (process: string | undefined) => !!process?.startsWith('video/snapshot')
 
 function validKey(key: string): boolean {
@@ -100,9 +96,9 @@ export function registerOssRoutes(app: Hono): void {
     const object = stateOf(c).objects.get(key)
     if (!object) return c.text('NoSuchKey', 404)
     if (isSnapshot(c.req.query('x-oss-process')) && object.type.startsWith('video/')) {
-      return c.body(VIDEO_SNAPSHOT.slice().buffer, 200, {
+      return c.body(new Uint8Array(VIDEO_SNAPSHOT_JPEG).buffer, 200, {
         'content-type': 'image/jpeg',
-        'content-length': String(VIDEO_SNAPSHOT.length),
+        'content-length': String(VIDEO_SNAPSHOT_JPEG.length),
         'x-content-type-options': 'nosniff',
       })
     }
