@@ -18,6 +18,8 @@ export interface VirtualRowsOptions<T> {
   overscan?: number
   /** Called when the user has moved the view, with the scroll position. */
   onMoved?: (scrollTop: number) => void
+  /** Called when the view has moved itself (to hold its place), with the scroll position. */
+  onPlaced?: (scrollTop: number) => void
 }
 
 /** Within this distance of the end the view counts as sitting at the newest row. */
@@ -99,6 +101,7 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     if (!el) return
     if (el.scrollTop === ownTop) {
       ownTop = -1
+      o.onPlaced?.(el.scrollTop)
       return
     }
     ownTop = -1

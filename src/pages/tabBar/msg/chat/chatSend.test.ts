@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ChatMessage } from '@/common/chat'
+import { formatMsg, type ChatMessage } from '@/common/chat'
 import { FakeChatIm } from '@/test/fakeChatIm'
 import { createSender } from './chatSend'
 import { createChatState } from './chatState'
@@ -43,8 +43,24 @@ describe('a new message', () => {
     expect(t.row()).toMatchObject({ type: 'text', content: '在吗', right: true, loading: true })
     expect(await sending).toBe(true)
     expect(t.marks()).toEqual({ loading: false, isError: false })
-    expect(t.row().id).toMatch(/^sent-/)
     expect(t.im.sentTo('1002')).toEqual(['在吗'])
+    // The same message coming back in a history page (an empty chat asks from now) shows once.
+    const [id] = [...t.state.sentIds!]
+    const back = {
+      ID: id!,
+      type: 'TIMTextElem',
+      payload: { text: '在吗' },
+      from: '1001',
+      to: '1002',
+      time: 1,
+      avatar: '',
+      nick: '',
+      isPeerRead: false,
+    }
+    expect(
+      formatMsg(t.state, { data: { messageList: [back] } }, 'messageList', { myId: '1001', peerName: '' }),
+    ).toEqual([])
+    expect(t.state.msgList).toHaveLength(1)
   })
 
   it('fails in its row, asks for a new sign-in, and the resend delivers it once in the same row', async () => {

@@ -121,7 +121,7 @@ export function createSender(d: SendDeps) {
       for (const r of results) if (r.status === 'rejected') console.log('send failed', r.reason)
       if (!ok) d.onSendFailed()
       const main = results[waiting.indexOf(job.main)]
-      if (main?.status === 'fulfilled') confirmSent(job, row, main.value)
+      if (main?.status === 'fulfilled') confirmSent(job, main.value)
     }
     row.loading = false
     row.isError = !ok
@@ -129,17 +129,11 @@ export function createSender(d: SendDeps) {
     return ok
   }
 
-  function confirmSent(job: SendJob, row: ChatMessage, sent: ImMessage) {
+  function confirmSent(job: SendJob, sent: ImMessage) {
     if (isInvitation(job.kind)) d.setCaller({ from: job.main.to })
-    // The service's id: the same message coming back in a history page is then shown once.
-    const before = row.id
-    row.id = sent.ID
-    row.time = sent.time
-    const pending = jobs.get(before)
-    if (pending) {
-      jobs.delete(before)
-      jobs.set(row.id, pending)
-    }
+    // The row keeps its own id (the list keys its rows by it); the same message coming back in a
+    // history page is known by the service's id and shown once.
+    if (sent.ID) state.sentIds?.add(sent.ID)
   }
 
   /** Sends a new message of the kind; resolves once its row shows the outcome. */

@@ -53,6 +53,7 @@ export function createChatState(): ChatPageState {
     myAvatar: '',
     msgList: [],
     historyCursor: '',
+    sentIds: new Set<string>(),
     isCompleted: false,
     isReadCacheMsg: false,
     pageSize: PAGE_SIZE,
