@@ -28,7 +28,11 @@ test('the chat with 1003 loads to the top: 60 rows in order, no gap, no repeat, 
   // Flung to the top again and again, faster than the pages come.
   const box = (await scroller(page).boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < 60 && (await chatFrame(page).locator('[data-test="top-cell"] .van-loading').count()); i++) {
+  for (
+    let i = 0;
+    i < 60 && (await chatFrame(page).locator('[data-test="top-cell"] .van-loading').count());
+    i++
+  ) {
     await page.mouse.wheel(0, -2000)
     await page.waitForTimeout(50)
   }
@@ -46,7 +50,9 @@ test('the chat with 1003 loads to the top: 60 rows in order, no gap, no repeat, 
   }
   expect(seen).toEqual(Array.from({ length: 60 }, (_, i) => i + 1))
 
-  const log: { path: string; body: { preTime: number } }[] = await (await request.get('/__sandbox/requests')).json()
+  const log: { path: string; body: { preTime: number } }[] = await (
+    await request.get('/__sandbox/requests')
+  ).json()
   const pages = log.filter((r) => r.path.startsWith('/api/v3/tim/message/list'))
   // One request at a time: each asks from the oldest row the one before brought, never twice.
   // (Once all is there, the top still asks from the first message and gets nothing.)

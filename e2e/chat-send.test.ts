@@ -13,7 +13,10 @@ async function confirmResend(page: Page, row = rows(page).last()) {
   await page.locator('[data-ui="modal-confirm"]').click()
 }
 
-test('a failed text shows its warning; the resend in the same row reaches B once', async ({ browser, request }) => {
+test('a failed text shows its warning; the resend in the same row reaches B once', async ({
+  browser,
+  request,
+}) => {
   await request.post('/__sandbox/reset', { data: {} })
   const a = await startAs(browser, request, MERCHANT_A)
   const b = await startAs(browser, request, MERCHANT_B)
@@ -34,7 +37,10 @@ test('a failed text shows its warning; the resend in the same row reaches B once
   await b.page.context().close()
 })
 
-test('a picture whose upload failed is not sent; the resend uploads it first', async ({ browser, request }) => {
+test('a picture whose upload failed is not sent; the resend uploads it first', async ({
+  browser,
+  request,
+}) => {
   await request.post('/__sandbox/reset', { data: {} })
   const a = await startAs(browser, request, MERCHANT_A)
   await openChat(a.page, MERCHANT_B.id, '泉城汽修')
@@ -69,7 +75,9 @@ test('the group send reaches each member and account 3 once; a failing copy fail
       carInfo: { brandName: '大众', modelName: '朗逸', vin: 'LSVAM4187C2184712' },
     }),
   )
-  await expect(chatFrame(a.page).locator('[data-test="group-strip"]')).toHaveText('你正在和泉城汽修、岛城汽配对话')
+  await expect(chatFrame(a.page).locator('[data-test="group-strip"]')).toHaveText(
+    '你正在和泉城汽修、岛城汽配对话',
+  )
   await expect(rows(a.page)).toHaveCount(1)
   // The next send of A fails: the first of the copies.
   await request.post('/__sandbox/im/failNext', { data: { userId: MERCHANT_A.id, count: 1 } })
@@ -78,7 +86,9 @@ test('the group send reaches each member and account 3 once; a failing copy fail
   await confirmResend(a.page)
   await expect(rows(a.page).last().locator('[data-test="read-badge"]')).toBeVisible()
   await expect(rows(a.page)).toHaveCount(2)
-  await expect(chatFrame(a.page).locator('.chat-text').first()).toHaveText('车型：大众朗逸VIN:LSVAM4187C2184712')
+  await expect(chatFrame(a.page).locator('.chat-text').first()).toHaveText(
+    '车型：大众朗逸VIN:LSVAM4187C2184712',
+  )
   const both = ['车型：大众朗逸<br>VIN:LSVAM4187C2184712', '这款车的刹车片有货吗']
   for (const peer of [1002, 1003, 3]) {
     const texts = await serverTexts(request, a.token, peer)

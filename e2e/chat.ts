@@ -40,7 +40,11 @@ export async function goBack(page: Page): Promise<void> {
 }
 
 /** What the server's history holds between the signed-in business and a peer, oldest first. */
-export async function serverTexts(request: APIRequestContext, token: string, peer: number): Promise<string[]> {
+export async function serverTexts(
+  request: APIRequestContext,
+  token: string,
+  peer: number,
+): Promise<string[]> {
   const res = await request.post('/api/v3/tim/message/list', {
     data: { toUserId: peer, limit: 100, preTime: Date.now() / 1000 + 60 },
     headers: { token, system: '4' },
