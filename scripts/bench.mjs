@@ -30,7 +30,7 @@ await build({
     outDir: out,
     emptyOutDir: true,
     manifest: false,
-    rollupOptions: { input: `${root}bench/chat-list.html` },
+    rollupOptions: { input: [`${root}bench/chat-list.html`, `${root}bench/chat-page.html`] },
   },
 })
 
@@ -160,5 +160,6 @@ console.log(
 )
 
 await browser.close()
+await (await import('../bench/chat-page.mjs')).benchChatPage({ base: url.split('/bench/')[0], chromePath })
 server.close()
 rmSync(out, { recursive: true, force: true })
