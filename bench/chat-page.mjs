@@ -28,7 +28,9 @@ export async function benchChatPage({ base, chromePath }) {
   const url = `${base}/bench/chat-page.html`
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   const fmt = (n) => n.toFixed(1)
-  console.log(`\nChat page, the chat of 60 messages, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} (worst in brackets)`)
+  console.log(
+    `\nChat page, the chat of 60 messages, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} (worst in brackets)`,
+  )
   for (const [label, before] of [
     ['first chat in a running app    ', 'app'],
     ['a chat after one chat          ', 'chat'],
@@ -36,7 +38,9 @@ export async function benchChatPage({ base, chromePath }) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, url, before))
     const worst = Math.max(...runs)
-    console.log(`  ${label}  ${fmt(median(runs))} ms (${fmt(worst)})  ${worst <= BUDGET_MS ? 'ok' : 'over budget'}`)
+    console.log(
+      `  ${label}  ${fmt(median(runs))} ms (${fmt(worst)})  ${worst <= BUDGET_MS ? 'ok' : 'over budget'}`,
+    )
   }
   console.log(`Budget: open of the chat page <= ${BUDGET_MS} ms`)
   await browser.close()

@@ -49,7 +49,9 @@ window.fetch = (input, init) => {
   const url = String(input instanceof Request ? input.url : input)
   if (!url.includes('/api/')) return realFetch(input, init)
   const body = { code: 0, msg: 'success', data: { status: 'Online', contactTel: '', records: [], total: 0 } }
-  return Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }))
+  return Promise.resolve(
+    new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),
+  )
 }
 
 localStorage.setItem(
@@ -70,7 +72,9 @@ app.mount('#app')
 
 const CHAT = 'pages/tabBar/msg/chat/chat'
 const newestDrawn = () =>
-  [...document.querySelectorAll(`[data-route="${CHAT}"] .chat-row`)].some((r) => r.textContent?.includes('（60）'))
+  [...document.querySelectorAll(`[data-route="${CHAT}"] .chat-row`)].some((r) =>
+    r.textContent?.includes('（60）'),
+  )
 
 /** From the tap to the frame that shows the newest page of the chat with 1003. */
 async function openChat(): Promise<number> {

@@ -77,18 +77,68 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     anchor = { row: rows[i], delta: top - o.head - all[i] }
   }
 
-  /** Puts the view back where it belongs after rows or heights changed. */
-  function restore() {
+  /** Where the view belongs: at the newest end, or where the row read last stays put. */
+  function target(): number {
+    const i = anchor ? model.indexOf(anchor.row) : -1
+    return stick || i < 0 ? maxTop() : o.head + model.offsets()[i] + anchor!.delta
+  }
+
+  function place(el: HTMLElement, top: number) {
+    if (Math.abs(el.scrollTop - top) < 1) return
+    el.scrollTop = top
+    ownTop = el.scrollTop
+  }
+
+  /**
+   * Until the list has been laid out once, the view is placed from the observer's first report,
+   * which comes after that layout: placing it earlier would lay the whole list out in the middle
+   * of its first drawing, and once more for what the measuring changes.
+   */
+  let laidOut = false
+  let settling = false
+  let settleQueued = false
+
+  /** One settling per tick, once the rows of the change are in the page. */
+  function queueSettle() {
+    if (settleQueued || !laidOut) return
+    settleQueued = true
+    void nextTick(settle)
+  }
+
+  /**
+   * Measures the rows drawn for the first time, then places the view: one layout for both, and
+   * the position written while that layout still holds.
+   */
+  function settle() {
+    settleQueued = false
     const el = o.scroller.value
     if (!el) return
-    const i = anchor ? model.indexOf(anchor.row) : -1
-    const top = stick || i < 0 ? maxTop() : o.head + model.offsets()[i] + anchor!.delta
+    const els = [...fresh].filter((e) => e.isConnected)
+    fresh.clear()
+    settling = true
+    try {
+      measure(els, boxHeight)
+    } finally {
+      settling = false
+    }
+    const top = target()
     updateRange(top)
-    void nextTick(() => {
-      if (Math.abs(el.scrollTop - top) < 1) return
-      el.scrollTop = top
-      ownTop = el.scrollTop
-    })
+    place(el, top)
+  }
+
+  /** Puts the view back where it belongs after rows or heights changed. */
+  function restore() {
+    if (!o.scroller.value) return
+    updateRange(target())
+    if (!settling) queueSettle()
+  }
+
+  function firstLayout(el: HTMLElement) {
+    laidOut = true
+    fresh.clear()
+    const top = target()
+    updateRange(top)
+    place(el, top)
   }
 
   function changed() {
@@ -140,25 +190,21 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
       entries.map((e) => [e.target, e.borderBoxSize?.[0]?.blockSize ?? boxHeight(e.target)]),
     )
     measure(sizes.keys(), (t) => sizes.get(t)!)
-    if (own) restore()
+    if (!laidOut && el) firstLayout(el)
+    else if (own) restore()
   }
 
   // Rows drawn for the first time are measured as soon as they are in the page, before the
   // frame is painted: the observer would report rows added during its own report a frame late.
   const fresh = new Set<HTMLElement>()
-  function measureFresh() {
-    const els = [...fresh].filter((el) => el.isConnected)
-    fresh.clear()
-    measure(els, boxHeight)
-  }
 
   /** Directive that measures a row's element for as long as it is drawn; its value is the row. */
   const vMeasure = {
     mounted(el: HTMLElement, binding: { value: T }) {
       rowOfEl.set(el, toRaw(binding.value))
       observer?.observe(el)
-      if (fresh.size === 0) void nextTick(measureFresh)
       fresh.add(el)
+      queueSettle()
     },
     updated(el: HTMLElement, binding: { value: T }) {
       rowOfEl.set(el, toRaw(binding.value))
@@ -185,6 +231,8 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     observer = new ResizeObserver(onResize)
     if (el) observer.observe(el)
     restore()
+    // A list that is not drawn (a hidden page) gets no report: it is placed a frame later.
+    requestAnimationFrame(() => requestAnimationFrame(() => observer && !laidOut && el && firstLayout(el)))
   })
   onBeforeUnmount(() => observer?.disconnect())
 
