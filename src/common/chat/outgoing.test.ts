@@ -11,7 +11,12 @@ describe('the element of each send kind', () => {
   it.each<[SendKind, string | typeof clip, string, unknown]>([
     ['text', '在吗', '', { type: 'TIMTextElem', payload: { text: '在吗' } }],
     ['img', clip, 'http://oss/p.jpg', custom('image', '[图片]', 'http://oss/p.jpg')],
-    ['audio', clip, 'http://oss/c.mp3', custom('audio', '[语音消息]', '{"url":"http://oss/c.mp3","duration":2}')],
+    [
+      'audio',
+      clip,
+      'http://oss/c.mp3',
+      custom('audio', '[语音消息]', '{"url":"http://oss/c.mp3","duration":2}'),
+    ],
     ['video-record', clip, 'http://oss/v.mp4', custom('video-record', '录制视频', 'http://oss/v.mp4')],
     ['voicecall', '012345', '', custom('voice', '发起了语音通话...', '012345')],
     ['videocall', '012345', '', custom('video', '发起了视频通话...', '012345')],
@@ -25,7 +30,11 @@ describe('the element of each send kind', () => {
 
 describe('the vehicle text of a group send', () => {
   it.each([
-    ['brand, model and VIN', { brandName: '大众', modelName: '朗逸', vin: 'LSV1' }, '车型：大众朗逸<br>VIN:LSV1'],
+    [
+      'brand, model and VIN',
+      { brandName: '大众', modelName: '朗逸', vin: 'LSV1' },
+      '车型：大众朗逸<br>VIN:LSV1',
+    ],
     ['no brand', { modelName: '朗逸', vin: 'LSV1' }, '车型：朗逸<br>VIN:LSV1'],
     ['no model name: none', { brandName: '大众', vin: 'LSV1' }, ''],
     ['an empty record', {}, ''],

@@ -42,7 +42,9 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   /** Grows with every change of the layout, for what is drawn from it. */
   const version = shallowRef(0)
   const range = shallowRef({ start: 0, end: 0 })
-  const viewHeight = shallowRef(0)
+  // The observer reports the real size before the first frame; until then the window's, so that
+  // the first drawing already holds the rows in view.
+  const viewHeight = shallowRef(typeof window === 'undefined' ? 0 : window.innerHeight)
   let stick = true
   let anchor: { row: T; delta: number } | null = null
   /** Where the view's own last move left it: its scroll event is not the user's. */
@@ -128,9 +130,8 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
 
   /** Puts the view back where it belongs after rows or heights changed. */
   function restore() {
-    if (!o.scroller.value) return
     updateRange(target())
-    if (!settling) queueSettle()
+    if (o.scroller.value && !settling) queueSettle()
   }
 
   function firstLayout(el: HTMLElement) {
@@ -226,8 +227,6 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
 
   onMounted(() => {
     const el = o.scroller.value
-    // The observer reports the real size before the first frame; until then the window's.
-    viewHeight.value = window.innerHeight
     observer = new ResizeObserver(onResize)
     if (el) observer.observe(el)
     restore()

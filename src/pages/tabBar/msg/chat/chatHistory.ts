@@ -33,11 +33,13 @@ export function createHistory(d: HistoryDeps) {
       nextReqMessageID: state.historyCursor || undefined,
       count: state.pageSize,
     })
-    // Read before the badge is counted again.
-    await im.setMessageRead({ conversationID }).catch((err) => console.log('setMessageRead failed', err))
+    const read = im
+      .setMessageRead({ conversationID })
+      .catch((err) => console.log('setMessageRead failed', err))
     const list = res.data.messageList
     formatMsg(state, { data: { messageList: list } }, 'messageList', chatContext(state))
-    d.onPageRead()
+    // The badge is counted again once the conversation is read; the rows need not wait for it.
+    void read.then(d.onPageRead)
     if (list.length < state.pageSize) {
       state.isReadCacheMsg = true
       await getCacheMsg()
