@@ -2,7 +2,7 @@
 // the rest from the server's history.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { chatFrame, openChat, startAs } from './chat.ts'
+import { chatFrame, cspViolations, openChat, startAs } from './chat.ts'
 import { MERCHANT_A } from './session.ts'
 
 const scroller = (page: Page) => chatFrame(page).locator('[data-test="scroller"]')
@@ -49,6 +49,7 @@ test('the chat with 1003 loads to the top: 60 rows in order, no gap, no repeat, 
     await scroller(page).evaluate((el) => (el.scrollTop += 300))
   }
   expect(seen).toEqual(Array.from({ length: 60 }, (_, i) => i + 1))
+  expect(await cspViolations(page)).toEqual([])
 
   const log: { path: string; body: { preTime: number } }[] = await (
     await request.get('/__sandbox/requests')

@@ -14,6 +14,13 @@ export async function startAs(
 ): Promise<{ page: Page; token: string }> {
   const context = await browser.newContext({ permissions: ['microphone'] })
   const page = await context.newPage()
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __csp: string[] }).__csp = seen
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    )
+  })
   const record = await signInBeforeStart(page, request, who)
   await page.goto('/')
   await expect.poll(() => onlineIds(request)).toContain(String(who.id))
@@ -23,6 +30,10 @@ export async function startAs(
 export const chatFrame = (page: Page) => page.locator(`[data-route="${CHAT}"]`).last()
 export const rows = (page: Page) => chatFrame(page).locator('.chat-row')
 export const bubbleTexts = (page: Page) => rows(page).locator('[data-test="bubble"]').allInnerTexts()
+
+/** What the page's content policy refused so far. */
+export const cspViolations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)
 
 export async function openChat(page: Page, uid: number | string, name: string): Promise<void> {
   const url = `/${CHAT}?uid=${uid}&name=${encodeURIComponent(name)}`
