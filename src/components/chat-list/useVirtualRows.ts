@@ -85,20 +85,27 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     return stick || i < 0 ? maxTop() : o.head + model.offsets()[i] + anchor!.delta
   }
 
+  /** The scroll position as the view last saw or set it. */
+  let knownTop = -1
+
   function place(el: HTMLElement, top: number) {
-    if (Math.abs(el.scrollTop - top) < 1) return
-    el.scrollTop = top
-    ownTop = el.scrollTop
+    // Nothing moved: reading the position now would lay the list out for nothing.
+    if (Math.abs(knownTop - top) < 1) return
+    if (Math.abs(el.scrollTop - top) >= 1) el.scrollTop = top
+    ownTop = knownTop = el.scrollTop
   }
 
   /**
-   * Until the list has been laid out once, the view is placed from the observer's first report,
-   * which comes after that layout: placing it earlier would lay the whole list out in the middle
-   * of its first drawing, and once more for what the measuring changes.
+   * The view is placed when the observer reports the rows' sizes, after the browser's own layout
+   * and before the frame is painted: placing it earlier would lay the list out once more in the
+   * middle of the drawing. Only rows drawn because of a report wait for nothing: the next report
+   * would come a frame late, so they are measured at once.
    */
   let laidOut = false
-  let settling = false
+  let inReport = false
   let settleQueued = false
+  const fresh = new Set<HTMLElement>()
+  const late = new Set<HTMLElement>()
 
   /** One settling per tick, once the rows of the change are in the page. */
   function queueSettle() {
@@ -107,36 +114,45 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     void nextTick(settle)
   }
 
-  /**
-   * Measures the rows drawn for the first time, then places the view: one layout for both, and
-   * the position written while that layout still holds.
-   */
   function settle() {
     settleQueued = false
     const el = o.scroller.value
     if (!el) return
-    const els = [...fresh].filter((e) => e.isConnected)
-    fresh.clear()
-    settling = true
-    try {
-      measure(els, boxHeight)
-    } finally {
-      settling = false
-    }
+    const now = [...late].filter((e) => e.isConnected)
+    late.clear()
+    for (const e of now) fresh.delete(e)
+    measure(now, boxHeight)
+    for (const e of fresh) if (!e.isConnected) fresh.delete(e)
+    // The observer reports the other new rows before this frame is painted, and places the view.
+    if (fresh.size) return awaitReport(el)
     const top = target()
     updateRange(top)
     place(el, top)
   }
 
+  /** A row that is not drawn (a hidden page) is never reported: measured a frame later. */
+  function awaitReport(el: HTMLElement) {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (!fresh.size || !observer) return
+        const els = [...fresh].filter((e) => e.isConnected)
+        fresh.clear()
+        measure(els, boxHeight)
+        place(el, target())
+      }),
+    )
+  }
+
   /** Puts the view back where it belongs after rows or heights changed. */
   function restore() {
     updateRange(target())
-    if (o.scroller.value && !settling) queueSettle()
+    if (o.scroller.value) queueSettle()
   }
 
   function firstLayout(el: HTMLElement) {
     laidOut = true
     fresh.clear()
+    late.clear()
     const top = target()
     updateRange(top)
     place(el, top)
@@ -150,6 +166,7 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   function onScroll() {
     const el = o.scroller.value
     if (!el) return
+    knownTop = el.scrollTop
     if (el.scrollTop === ownTop) {
       ownTop = -1
       o.onPlaced?.(el.scrollTop)
@@ -185,19 +202,22 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
 
   function onResize(entries: ResizeObserverEntry[]) {
     const el = o.scroller.value
+    // Rows drawn for what this report changes come after it.
+    inReport = true
+    setTimeout(() => (inReport = false))
     const own = entries.some((e) => e.target === el)
     if (own && el) viewHeight.value = el.clientHeight
     const sizes = new Map(
       entries.map((e) => [e.target, e.borderBoxSize?.[0]?.blockSize ?? boxHeight(e.target)]),
     )
+    for (const e of sizes.keys()) fresh.delete(e as HTMLElement)
     measure(sizes.keys(), (t) => sizes.get(t)!)
-    if (!laidOut && el) firstLayout(el)
-    else if (own) restore()
+    if (!el) return
+    if (!laidOut) return firstLayout(el)
+    const top = target()
+    updateRange(top)
+    place(el, top)
   }
-
-  // Rows drawn for the first time are measured as soon as they are in the page, before the
-  // frame is painted: the observer would report rows added during its own report a frame late.
-  const fresh = new Set<HTMLElement>()
 
   /** Directive that measures a row's element for as long as it is drawn; its value is the row. */
   const vMeasure = {
@@ -205,6 +225,7 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
       rowOfEl.set(el, toRaw(binding.value))
       observer?.observe(el)
       fresh.add(el)
+      if (inReport) late.add(el)
       queueSettle()
     },
     updated(el: HTMLElement, binding: { value: T }) {
@@ -213,6 +234,7 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     beforeUnmount(el: HTMLElement) {
       observer?.unobserve(el)
       fresh.delete(el)
+      late.delete(el)
     },
   }
 
