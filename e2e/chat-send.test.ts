@@ -1,11 +1,17 @@
 // Sends that fail, and the group send: what the peers end up with, once each.
 import type { Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import { expect, test } from './fixtures.ts'
-import { chatFrame, openChat, rows, sendText, serverTexts, startAs } from './chat.ts'
+import {
+  chatBetweenAandB,
+  chatFrame,
+  openChat,
+  rows,
+  sendPicture,
+  sendText,
+  serverTexts,
+  startAs,
+} from './chat.ts'
 import { MERCHANT_A, MERCHANT_B } from './session.ts'
-
-const PICTURE = readFileSync(new URL('../src/static/img/czdl.png', import.meta.url))
 
 async function confirmResend(page: Page, row = rows(page).last()) {
   await row.locator('[data-test="retry"]').click()
@@ -17,11 +23,7 @@ test('a failed text shows its warning; the resend in the same row reaches B once
   browser,
   request,
 }) => {
-  await request.post('/__sandbox/reset', { data: {} })
-  const a = await startAs(browser, request, MERCHANT_A)
-  const b = await startAs(browser, request, MERCHANT_B)
-  await openChat(b.page, MERCHANT_A.id, '鲁通汽配')
-  await openChat(a.page, MERCHANT_B.id, '泉城汽修')
+  const { a, b } = await chatBetweenAandB(browser, request)
   await request.post('/__sandbox/im/failNext', { data: { userId: MERCHANT_A.id, count: 1 } })
   await sendText(a.page, '明天能到货吗')
   const row = rows(a.page).last()
@@ -45,10 +47,7 @@ test('a picture whose upload failed is not sent; the resend uploads it first', a
   const a = await startAs(browser, request, MERCHANT_A)
   await openChat(a.page, MERCHANT_B.id, '泉城汽修')
   await request.post('/__sandbox/failNext', { data: { path: '/oss/', count: 1 } })
-  await chatFrame(a.page).locator('[data-test="tools-switch"]').click()
-  const chooser = a.page.waitForEvent('filechooser')
-  await chatFrame(a.page).locator('[data-tool="相册"]').click()
-  await (await chooser).setFiles({ name: 'disc.png', mimeType: 'image/png', buffer: PICTURE })
+  await sendPicture(a.page, 'disc.png')
   await expect(rows(a.page).last().locator('[data-test="retry"]')).toBeVisible()
   expect(await serverTexts(request, a.token, MERCHANT_B.id)).toEqual([])
   await confirmResend(a.page)

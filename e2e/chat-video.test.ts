@@ -1,7 +1,7 @@
 // A video in the chat plays full screen in the chat's player window.
 import { OSS_ACCESS_KEY_ID, OSS_POLICY, OSS_SIGNATURE } from '../src/config.defaults.ts'
 import { expect, test } from './fixtures.ts'
-import { chatFrame, openChat, rows, startAs } from './chat.ts'
+import { chatBetweenAandB, chatFrame, rows } from './chat.ts'
 import { MERCHANT_A, MERCHANT_B } from './session.ts'
 
 test("A's video shows in B's chat with its frame, plays in the player window, and closing stops it", async ({
@@ -9,10 +9,8 @@ test("A's video shows in B's chat with its frame, plays in the player window, an
   request,
 }) => {
   test.setTimeout(60_000)
-  await request.post('/__sandbox/reset', { data: {} })
-  const a = (await startAs(browser, request, MERCHANT_A)).page
-  const b = (await startAs(browser, request, MERCHANT_B)).page
-  await openChat(b, MERCHANT_A.id, '鲁通汽配')
+  const chat = await chatBetweenAandB(browser, request)
+  const [a, b] = [chat.a.page, chat.b.page]
 
   // A short clip of a canvas, recorded in A's browser, stored as A's phone would store it.
   const clip = await a.evaluate(async () => {

@@ -1,10 +1,9 @@
 // Two merchants chat: what A sends shows live in B's open chat, and A sees what B has read.
-import { readFileSync } from 'node:fs'
 // @ts-expect-error a plain script shared with npm start and npm test
 import { findChromium } from '../scripts/lib.mjs'
 import { expect, test } from './fixtures.ts'
-import { chatFrame, goBack, openChat, rows, sendText, startAs } from './chat.ts'
-import { MERCHANT_A, MERCHANT_B } from './session.ts'
+import { chatBetweenAandB, chatFrame, goBack, openChat, rows, sendPicture, sendText } from './chat.ts'
+import { MERCHANT_B } from './session.ts'
 
 // Chromium's fake microphone: a held talk button records a real clip.
 test.use({
@@ -14,26 +13,18 @@ test.use({
   },
 })
 
-const PICTURE = readFileSync(new URL('../src/static/img/czdl.png', import.meta.url))
-
 test('A sends B a text, a picture and a voice clip; B sees each live; A then sees them read', async ({
   browser,
   request,
 }) => {
   test.setTimeout(60_000)
-  await request.post('/__sandbox/reset', { data: {} })
-  const a = (await startAs(browser, request, MERCHANT_A)).page
-  const b = (await startAs(browser, request, MERCHANT_B)).page
-  await openChat(b, MERCHANT_A.id, '鲁通汽配')
-  await openChat(a, MERCHANT_B.id, '泉城汽修')
+  const chat = await chatBetweenAandB(browser, request)
+  const [a, b] = [chat.a.page, chat.b.page]
 
   await sendText(a, '您好，刹车片有货吗')
   await expect(rows(b).last()).toContainText('您好，刹车片有货吗')
 
-  await chatFrame(a).locator('[data-test="tools-switch"]').click()
-  const chooser = a.waitForEvent('filechooser')
-  await chatFrame(a).locator('[data-tool="相册"]').click()
-  await (await chooser).setFiles({ name: 'brake.png', mimeType: 'image/png', buffer: PICTURE })
+  await sendPicture(a)
   const picture = rows(b).last().locator('img.chat-image')
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

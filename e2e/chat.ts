@@ -1,8 +1,12 @@
 // A merchant's chat in a browser journey: signed in, the chat page opened by route, its rows
 // and input bar.
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { expect } from './fixtures.ts'
-import { onlineIds, signInBeforeStart } from './session.ts'
+import { MERCHANT_A, MERCHANT_B, onlineIds, signInBeforeStart } from './session.ts'
+
+/** A picture a merchant picks from the album. */
+export const PICTURE = readFileSync(new URL('../src/static/img/czdl.png', import.meta.url))
 
 export const CHAT = 'pages/tabBar/msg/chat/chat'
 
@@ -39,6 +43,24 @@ export async function openChat(page: Page, uid: number | string, name: string): 
   const url = `/${CHAT}?uid=${uid}&name=${encodeURIComponent(name)}`
   await page.evaluate((u) => window.__shell!.navigateTo({ url: u }), url)
   await expect(chatFrame(page).locator('[data-test="field"]')).toBeVisible()
+}
+
+/** From the demo data: A and B signed in, each in the chat with the other. */
+export async function chatBetweenAandB(browser: Browser, request: APIRequestContext) {
+  await request.post('/__sandbox/reset', { data: {} })
+  const a = await startAs(browser, request, MERCHANT_A)
+  const b = await startAs(browser, request, MERCHANT_B)
+  await openChat(b.page, MERCHANT_A.id, '鲁通汽配')
+  await openChat(a.page, MERCHANT_B.id, '泉城汽修')
+  return { a, b }
+}
+
+/** Picks a picture from the album through the input bar's tools. */
+export async function sendPicture(page: Page, name = 'brake.png'): Promise<void> {
+  await chatFrame(page).locator('[data-test="tools-switch"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await chatFrame(page).locator('[data-tool="相册"]').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
 }
 
 export async function sendText(page: Page, text: string): Promise<void> {
