@@ -69,7 +69,7 @@ configureShell({
 const app = createApp(AppShell)
 app.use(createPinia())
 app.mount('#app')
-// The app loads the chat's code once it is idle after its start.
+// The app loads the chat's code once it is idle after its start (prefetchPages).
 let preloaded = false
 void preloadPage('pages/tabBar/msg/chat/chat').then(() => (preloaded = true))
 

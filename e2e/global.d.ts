@@ -16,6 +16,8 @@ interface E2eShell {
   getCurrentPages(): E2ePage[]
   setTabBarBadge(o: { index: number; text: string }): void
   showTabBarRedDot(o: { index: number }): void
+  $on(name: string, handler: (payload?: unknown) => void): void
+  $off(name: string, handler?: (payload?: unknown) => void): void
 }
 
 interface Window {

@@ -2,17 +2,52 @@
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
+import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
+import type { PayOrderRecord } from './transfer/records.ts'
+import type { PushMessageRecord, WechatBindingRecord } from './userRecords.ts'
+import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
+import type { VehicleRecord } from './vinPhoto.ts'
+import type {
+  AssignmentDoc,
+  CustomerDoc,
+  EmployeeDoc,
+  FittingDoc,
+  LabourDoc,
+  OrderDoc,
+  ReminderDoc,
+  RemindSettingDoc,
+} from './workshopRecords.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
   tokens: collection<TokenRecord>({ index: ['userId'] }),
   invites: collection<InviteRecord>(),
-  transfers: collection<TransferRecord>(),
+  transfers: collection<TransferRecord>({ index: ['toUserId', 'fromUserId'], firstId: 6000 }),
+  payOrders: collection<PayOrderRecord>({ index: ['prepayId'], firstId: 7000 }),
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
+  pushMessages: collection<PushMessageRecord>({ index: ['userId'] }),
+  wechatBindings: collection<WechatBindingRecord>(),
+  addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
+  countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
+  suggestions: collection<SuggestionRecord>(),
+  pointsGoods: collection<StoredGoods>(),
+  pointsBalances: collection<PointsBalance>(),
+  pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
+  pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
+  vehicles: collection<VehicleRecord>(),
+  // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
+  customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),
+  workOrders: collection<OrderDoc>({ index: ['ownerId', 'customerId'] }),
+  orderFittings: collection<FittingDoc>({ index: ['orderId'] }),
+  orderLabours: collection<LabourDoc>({ index: ['orderId'] }),
+  orderAssignments: collection<AssignmentDoc>({ index: ['orderId', 'userId'] }),
+  employees: collection<EmployeeDoc>({ index: ['ownerId'] }),
+  reminders: collection<ReminderDoc>({ index: ['ownerId', 'customerId', 'orderId'] }),
+  remindSettings: collection<RemindSettingDoc>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -48,8 +48,9 @@ const answer = <R>(res: Response) => res as Answer<R>
 
 type Counters = Pick<ResponseEnvelope, 'count' | 'filed1' | 'filed2' | 'filed3' | 'totalAmount'>
 
-export function ok<T>(c: Context, data: T, extra: Counters = {}): Answer<T> {
-  return answer(c.json({ code: 0, msg: 'success', data, ...extra } satisfies ResponseEnvelope<T>))
+/** A success; `msg` where the app shows the server's own words (a toast). */
+export function ok<T>(c: Context, data: T, extra: Counters = {}, msg = 'success'): Answer<T> {
+  return answer(c.json({ code: 0, msg, data, ...extra } satisfies ResponseEnvelope<T>))
 }
 
 /** A business error: it fits the reply of any endpoint. */

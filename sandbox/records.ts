@@ -26,19 +26,38 @@ export interface InviteRecord {
   inviterId: number
 }
 
-/** A transfer between two businesses, as much of it as the app frame reads. */
+/** A transfer order between two businesses: the payer (`from`) pays, the payee (`to`) acts. */
 export interface TransferRecord {
   id: number
+  /** The order number shown to users. */
+  no: string
   fromUserId: number
   toUserId: number
+  /** Yuan, a decimal text of at most two places. */
   amount: string
-  /** 1 待领取, 2 领取成功, 3 领取失败, 4 已退还. */
+  /** 1 待领取, 2 领取成功, 3 领取失败, 4 已退还 (offline: 2 agreed, 4 refused). */
   receiveStatus: 1 | 2 | 3 | 4
   /** 1 online, 2 offline. */
   type: 1 | 2
+  /** 1 the pay-a-merchant page, 2 a chat transfer or an offline order. */
   source: 1 | 2
   remark: string
+  /** Set while the payer's WeChat payment has not gone through: only the payer sees the order. */
+  awaitingPayment?: boolean
+  /** "YYYY-MM-DD HH:mm:ss", China time; the later ones empty until they happen. */
   createTime: string
+  payTime?: string
+  receiveTime?: string
+  refundTime?: string
+  /** The delivery the payer gave, if any. */
+  realName?: string
+  mobile?: string
+  cityArea?: string
+  address?: string
+  allAddress?: string
+  province?: string
+  city?: string
+  district?: string
 }
 
 export interface VersionReport {

@@ -110,7 +110,8 @@ describe('login and the token', () => {
   it('remindNum counts the transfers waiting for this business at the top level', async () => {
     const token = await login()
     const res = await call('GET', '/api/v3/fitting/transferorder/remindNum', { headers: { token } })
-    expect(res.body).toMatchObject({ code: 0, count: 1 })
+    // Of the seed: the online transfers to A that wait (offline orders and unpaid ones never count).
+    expect(res.body).toMatchObject({ code: 0, count: 6 })
   })
 })
 

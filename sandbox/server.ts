@@ -13,17 +13,26 @@ import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
 import { appCsp } from './csp.ts'
 import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
+import { registerAddressRoutes } from './routes/address.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
+import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerLotteryRoutes } from './routes/lottery.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayRoutes } from './routes/pay.ts'
+import { registerProfileRoutes } from './routes/profile.ts'
+import { registerPushMessageRoutes } from './routes/pushMessage.ts'
+import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerSpeechRoutes } from './routes/speech.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
+import { registerVinRoutes } from './routes/vinapi.ts'
+import { registerWechatRoutes } from './routes/wechat.ts'
+import { registerWorkshopRoutes } from './routes/workshop.ts'
 import { SandboxState } from './state.ts'
 
 const scriptedFailures: MiddlewareHandler = async (c, next) => {
@@ -42,16 +51,25 @@ export interface SandboxOptions {
 
 const ROUTES: RouteModule[] = [
   registerUserRoutes,
+  registerProfileRoutes,
   registerCommonRoutes,
+  registerPushMessageRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,
+  registerPayRoutes,
   registerCityRoutes,
   registerUpgradeRoutes,
+  registerVinRoutes,
+  registerWorkshopRoutes,
   registerLotteryRoutes,
   registerSpeechRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
+  registerWechatRoutes,
   registerDevRoutes,
+  registerAddressRoutes,
+  registerIntegralRoutes,
+  registerPictureRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {
@@ -63,10 +81,10 @@ export function createApp(options: SandboxOptions = {}): Hono {
   })
   // Everything but an upload is a small JSON body; uploads have their own cap (routes/oss.ts).
   const jsonCap = capBody(JSON_BODY_LIMIT, (c) => errorBody(c, 413, '请求数据过大'))
-  for (const path of ['/api/*', '/__sandbox/*', '/v1/*']) app.use(path, jsonCap)
+  for (const path of ['/api/*', '/__sandbox/*', '/v1/*', '/__wechat/*']) app.use(path, jsonCap)
   app.use('/api/*', recordRequests)
   for (const path of ['/api/*', '/oss', '/oss/*']) app.use(path, scriptedFailures)
-  app.use('/__sandbox/*', jsonOnly)
+  for (const path of ['/__sandbox/*', '/__wechat/*']) app.use(path, jsonOnly)
   app.onError((err, c) => {
     if (err instanceof SandboxError) return errorBody(c, err.status, err.message)
     console.error('[sandbox]', err)

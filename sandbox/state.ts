@@ -12,9 +12,14 @@ import { ImStore } from './im/store.ts'
 import type { Account } from './records.ts'
 import { keepSecretIn } from './secret.ts'
 import { seedRecords, seedSystemParam } from './seed/index.ts'
+import { DEFAULT_PLATE } from './seed/workshopData.ts'
 import { SmsQuota } from './sms.ts'
 import { openDocuments, type Collections, type DocumentStore, type ObjectTable } from './store/documents.ts'
 import { Throttle } from './throttle.ts'
+import { PayScript } from './transfer/payScript.ts'
+import { DEFAULT_PHOTO_VIN } from './seed/vehicles.ts'
+import { VinPhotoScript } from './vinPhoto.ts'
+import { WechatStandIn } from './wechat.ts'
 
 export type { Account, InviteRecord, TransferRecord, VersionReport } from './records.ts'
 export type { StoredObject } from './store/documents.ts'
@@ -60,6 +65,14 @@ export class SandboxState {
   verifiedPhones = new Map<string, number>()
   /** Scripted refusals of API paths and of messaging sends (dev controls). */
   failNext = new FailScript()
+  /** Scripted answers of the pay-result query (dev control). */
+  payScript = new PayScript()
+  /** What the stand-in VIN recognition reads a photo as (dev control). */
+  vinPhoto = new VinPhotoScript(DEFAULT_PHOTO_VIN)
+  /** The stand-in WeChat's grants and the openids its user information handed out. */
+  wechat = new WechatStandIn()
+  /** The plate the workshop's recognition reads from any photo ("" none), a dev control. */
+  recognisedPlate = DEFAULT_PLATE
 
   /** The messaging service's histories; its sessions and the push devices outlive a reset. */
   readonly im: ImStore
@@ -104,6 +117,10 @@ export class SandboxState {
     this.oneClickTokens.clear()
     this.verifiedPhones.clear()
     this.failNext.clear()
+    this.payScript.clear()
+    this.vinPhoto.clear()
+    this.wechat.clear()
+    this.recognisedPlate = DEFAULT_PLATE
     this.imHub.clearFailures()
   }
 

@@ -6,6 +6,8 @@ import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
+import { benchChatPage } from './bench-chat-page.mjs'
+import { benchConversations } from './bench-conversations.mjs'
 import { ensureInstalled, findChromium, root } from './lib.mjs'
 
 const SIZES = [1000, 5000]
@@ -30,7 +32,13 @@ await build({
     outDir: out,
     emptyOutDir: true,
     manifest: false,
-    rollupOptions: { input: [`${root}bench/chat-list.html`, `${root}bench/chat-page.html`] },
+    rollupOptions: {
+      input: [
+        `${root}bench/chat-list.html`,
+        `${root}bench/conversations.html`,
+        `${root}bench/chat-page.html`,
+      ],
+    },
   },
 })
 
@@ -159,7 +167,9 @@ console.log(
   `\nBudget (5,000 records): first render <= ${BUDGET.openMs} ms, <= ${BUDGET.nodes} DOM nodes, prepend of 20 <= ${BUDGET.prependMs} ms, no drift`,
 )
 
+await benchConversations({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
+await benchChatPage({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
+
 await browser.close()
-await (await import('../bench/chat-page.mjs')).benchChatPage({ base: url.split('/bench/')[0], chromePath })
 server.close()
 rmSync(out, { recursive: true, force: true })

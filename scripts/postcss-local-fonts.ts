@@ -1,46 +1,37 @@
 import type { Plugin } from 'postcss'
 
-// Fonts come from the app's own files: a library's @font-face source on another host (the icon
-// font of the widget library names a CDN after its inlined copy) is dropped, so the app never
-// asks a third party for it and its content policy is never broken.
-const REMOTE = /^url\(\s*['"]?(https?:)?\/\//i
+// Fonts load from the app itself: a library's fallback on an outside host would only be refused
+// by the served content policy (and logged on every page that draws an icon).
+const REMOTE = /^\s*url\(\s*['"]?(?:https?:)?\/\//i
 
-/** The parts of a `src` list, split at the commas outside brackets and quotes. */
-export function sourceList(value: string): string[] {
-  const parts: string[] = []
+/** A font-face `src` list without its entries on another host; null when none would be left. */
+export function localFontSources(value: string): string | null {
+  const entries: string[] = []
   let depth = 0
-  let quote = ''
   let start = 0
   for (let i = 0; i < value.length; i++) {
     const ch = value[i]
-    if (quote) {
-      if (ch === quote) quote = ''
-    } else if (ch === '"' || ch === "'") quote = ch
-    else if (ch === '(') depth++
+    if (ch === '(') depth++
     else if (ch === ')') depth--
     else if (ch === ',' && depth === 0) {
-      parts.push(value.slice(start, i).trim())
+      entries.push(value.slice(start, i))
       start = i + 1
     }
   }
-  parts.push(value.slice(start).trim())
-  return parts.filter(Boolean)
-}
-
-export function localSources(value: string): string {
-  return sourceList(value)
-    .filter((part) => !REMOTE.test(part))
-    .join(',')
+  entries.push(value.slice(start))
+  const kept = entries.filter((e) => !REMOTE.test(e))
+  return kept.length ? kept.map((e) => e.trim()).join(',') : null
 }
 
 export function localFontsPlugin(): Plugin {
   return {
     postcssPlugin: 'local-fonts',
     AtRule: {
-      'font-face'(rule) {
+      'font-face': (rule) => {
         rule.walkDecls('src', (decl) => {
-          const kept = localSources(decl.value)
-          if (kept) decl.value = kept
+          const local = localFontSources(decl.value)
+          if (local === null) decl.remove()
+          else decl.value = local
         })
       },
     },

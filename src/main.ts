@@ -3,9 +3,13 @@ import { createApp } from 'vue'
 import { configureShell } from '@/platform/shell/table'
 import App from './App.vue'
 import { requestPlugin } from './api/request'
-import { pageLoader } from './pageLoaders'
+import { pageLoader, prefetchPages } from './pageLoaders'
 import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
 import './styles/base.css'
+// Vant's pop-up layers come first: widgets built on them (drop-down menu, calendar, pickers)
+// override their position, which a page chunk's CSS landing before them would undo.
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 
 configureShell({
   pages: PAGES,
@@ -19,3 +23,4 @@ const app = createApp(App)
 app.use(createPinia())
 app.use(requestPlugin)
 app.mount('#app')
+prefetchPages()

@@ -50,7 +50,7 @@ export const PAGES: readonly AppPageEntry[] = [
   { path: 'pages/goods/shop/detail', title: '商家详情', subsystem: 3 },
   { path: 'pages/goods/shop/more-img', title: '更多图片', subsystem: 3, reachBottomDistance: 50 },
   { path: 'pages/goods/scan/scan', title: '', subsystem: 3, ownNavigation: true, subWindows: ['scan', 'scanInput'] },
-  { path: 'pages/goods/scan/scanInput', title: '手动输入', subsystem: 3 },
+  { path: 'pages/goods/scan/scanInput', title: '手动输入', subsystem: 3, subWindows: ['scan', 'scanInput'] },
   { path: 'pages/goods/scan/scan-seller-list', title: '商家列表', subsystem: 3 },
   { path: 'pages/goods/scan/scan-motorcycle-type', title: '车型信息', subsystem: 3 },
   { path: 'pages/goods/goods', title: '商家详情', subsystem: 3 },
@@ -112,6 +112,10 @@ export const PAGES: readonly AppPageEntry[] = [
 export const ENTRY_PAGE = PAGES[0]!.path
 
 const FULL_WIDTH_POPUP: SubWindowStyle = { width: '100%', popGesture: 'none' }
+// prettier-ignore
+const SCAN_CAMERA_STYLE: SubWindowStyle = { position: 'popup', left: '76upx', top: '200px', right: '0', bottom: '0', width: '600upx', height: '240upx', margin: 'auto', zindex: 99 }
+// prettier-ignore
+const SCAN_INPUT_STYLE: SubWindowStyle = { left: '0', top: '0', right: '0', bottom: '0', zindex: 100, background: 'rgba(0,0,0,0.2)' }
 
 // prettier-ignore
 export const SUB_WINDOWS: readonly SubWindowEntry[] = [
@@ -119,8 +123,11 @@ export const SUB_WINDOWS: readonly SubWindowEntry[] = [
   { host: 'pages/tabBar/call/history', id: 'callTitleNvue', path: 'pages/tabBar/call/subNvue/callTitleNvue', type: 'navigationBar', style: {} },
   { host: 'pages/order/list', id: 'orderTitleNvue', path: 'pages/order/subNvue/orderTitleNvue', type: 'navigationBar', style: {} },
   { host: 'pages/tabBar/user/user', id: 'userTitleNvue', path: 'pages/tabBar/user/subNvue/userTitleNvue', type: 'navigationBar', style: {} },
-  { host: 'pages/goods/scan/scan', id: 'scan', path: 'pages/goods/scan/subNvues/scan', style: { position: 'popup', left: '76upx', top: '200px', right: '0', bottom: '0', width: '600upx', height: '240upx', margin: 'auto', zindex: 99 } },
-  { host: 'pages/goods/scan/scan', id: 'scanInput', path: 'pages/goods/scan/subNvues/scanInput', type: 'popup', style: { left: '0', top: '0', right: '0', bottom: '0', zindex: 100, background: 'rgba(0,0,0,0.2)' } },
+  { host: 'pages/goods/scan/scan', id: 'scan', path: 'pages/goods/scan/subNvues/scan', style: SCAN_CAMERA_STYLE },
+  { host: 'pages/goods/scan/scan', id: 'scanInput', path: 'pages/goods/scan/subNvues/scanInput', type: 'popup', style: SCAN_INPUT_STYLE },
+  // The manual-entry page shows the same two windows over itself, so the VIN input pops up there.
+  { host: 'pages/goods/scan/scanInput', id: 'scan', path: 'pages/goods/scan/subNvues/scan', style: SCAN_CAMERA_STYLE },
+  { host: 'pages/goods/scan/scanInput', id: 'scanInput', path: 'pages/goods/scan/subNvues/scanInput', type: 'popup', style: SCAN_INPUT_STYLE },
   { host: 'pages/tabBar/msg/chat/chat', id: 'nav', path: 'pages/tabBar/msg/chat/nav', type: 'navigationBar', style: { position: 'dock', dock: 'top', height: '44px', zindex: 1 } },
   { host: 'pages/tabBar/msg/chat/chat', id: 'conversationpopup', path: 'pages/tabBar/msg/chat/conversationA', type: 'popup', style: FULL_WIDTH_POPUP },
   { host: 'pages/tabBar/msg/chat/chat', id: 'video-record', path: 'pages/tabBar/msg/chat/video-recording/index', type: 'popup', style: FULL_WIDTH_POPUP },

@@ -1,13 +1,17 @@
-// Common family: system parameters, SMS codes, push-client binding, version reports.
+// Common family: system parameters, SMS codes, push-client binding, version reports, feedback and
+// the after-sales terms.
 
 import type { Hono } from 'hono'
 import {
   ADD_VERSION_RECORD,
   BIND_CID,
   GET_SYSTEM_PARAM,
+  SALE_CLAUSE,
   SEND_MOBILE_CAPTCHA,
+  SUGGESTION,
 } from '../../src/api/contract/common.ts'
 import { fail, MOBILE_RULE, ok, requireUser, route, stateOf } from '../http.ts'
+import { SALE_CLAUSE_HTML } from '../seed/userCentre.ts'
 import { sendSmsCode } from '../sms.ts'
 
 /** SMS code types the server sends: 3 password recovery. */
@@ -49,4 +53,17 @@ export function registerCommonRoutes(app: Hono): void {
     })
     return ok(c, null)
   })
+
+  route(app, SUGGESTION, (c, { body }) => {
+    const account = requireUser(c)
+    const content = typeof body.content === 'string' ? body.content : ''
+    const imgs = typeof body.imgs === 'string' ? body.imgs.trim() : ''
+    if (!content.trim() && !imgs) return fail(c, '请输入反馈内容')
+    if ([...content].length > 120) return fail(c, '反馈内容不能超过120字')
+    const suggestions = stateOf(c).db.suggestions
+    suggestions.put({ id: suggestions.nextId(), userId: account.id, content, imgs, time: Date.now() })
+    return ok(c, null, {}, '提交成功')
+  })
+
+  route(app, SALE_CLAUSE, (c) => ok(c, SALE_CLAUSE_HTML))
 }

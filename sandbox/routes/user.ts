@@ -10,6 +10,7 @@ import {
   PERFECT_INFO,
   RESET_PASSWORD,
   USER_INFO,
+  USER_USERS,
 } from '../../src/api/contract/user.ts'
 import { fail, MOBILE_RULE, ok, profileOf, requireUser, route, stateOf } from '../http.ts'
 import { checkPassword, hashPassword } from '../passwords.ts'
@@ -132,5 +133,15 @@ export function registerUserRoutes(app: Hono): void {
   route(app, LOGOUT, (c) => {
     stateOf(c).db.tokens.delete(c.req.header('token') ?? '')
     return ok(c, null)
+  })
+
+  // The users counted for the business, in pages (20 by default, at most 100).
+  route(app, USER_USERS, (c, { body }) => {
+    const me = requireUser(c).id
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const limit = Math.min(100, Math.max(1, Math.floor(Number(body.limit)) || 20))
+    const all = stateOf(c).db.countedUsers.where('ownerId', me)
+    const records = all.slice((page - 1) * limit, page * limit).map(({ ownerId: _owner, ...user }) => user)
+    return ok(c, { records, total: all.length })
   })
 }

@@ -50,7 +50,8 @@ export function seedDemoChat(now = Date.now()): { imMessages: ImMessageRecord[];
     }
     return { id, pair: `${A.id}:${B.id}`, message }
   })
-  const last = imMessages.at(-1)!.message
+  const lastRecord = imMessages.at(-1)!
+  const last = lastRecord.message
   const lastMessage = { type: last.type, payload: { ...last.payload }, lastTime: last.time }
   const side = (owner: string, peer: string): ImSideRecord => ({
     id: `${owner}>${peer}`,
@@ -60,6 +61,7 @@ export function seedDemoChat(now = Date.now()): { imMessages: ImMessageRecord[];
     hidden: false,
     readAt: last.time,
     last: lastMessage,
+    lastId: lastRecord.id,
   })
   return { imMessages, imSides: [side(A.id, B.id), side(B.id, A.id)] }
 }

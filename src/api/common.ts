@@ -1,7 +1,13 @@
 // The /common family.
 
 import { callApi } from './call'
-import { GET_SYSTEM_PARAM, SEND_MOBILE_CAPTCHA } from './contract/common'
+import {
+  GET_SYSTEM_PARAM,
+  SALE_CLAUSE,
+  SEND_MOBILE_CAPTCHA,
+  SUGGESTION,
+  type SuggestionBody,
+} from './contract/common'
 
 export * from './contract/common'
 
@@ -10,3 +16,7 @@ export const getSystemParam = () => callApi(GET_SYSTEM_PARAM)
 /** Type 3: the code of the password recovery. */
 export const sendMobileCaptcha = (mobile: string, type = 3) =>
   callApi(SEND_MOBILE_CAPTCHA, { query: { mobile, type } })
+
+export const sendSuggestion = (body: SuggestionBody) => callApi(SUGGESTION, { body })
+
+export const getSaleClause = () => callApi(SALE_CLAUSE)

@@ -124,21 +124,51 @@ export interface StoreSummary {
   online?: OnlineMap
 }
 
-/** One delivery address as the server lists it. */
+/** One delivery address as the server lists it (`/user/address/list`). */
 export interface AddressRecord {
   id: number
   /** The receiver's name (lower-case n). */
   realname: string
+  /** The receiver's telephone number, as typed. */
   mobile: string
+  /** The detailed address as typed in the editor. */
   address: string
   /** Province, city and district names separated by single blanks. */
   cityArea: string
+  /** The region code stored with the address (the `provinceId` last written). */
   cityCode: string
   /** 1 the default address, 2 otherwise. */
   isDefault: number
-  allAddress?: string
+  /** The full address text as the server composes it. */
+  allAddress: string
   provinceId?: string
   districtId?: string
+}
+
+/** The body of `/user/address/add` and `/user/address/update`. */
+export interface AddressWrite {
+  address: string
+  /** The region label with every "-" turned into a blank. */
+  cityArea: string
+  cityId: ''
+  districtId: ''
+  /** 1 when the default switch is on, else 2. */
+  isDefault: 1 | 2
+  mobile: string
+  /** The picked region's code; in edit mode without a new region, the record's `cityCode`. */
+  provinceId: string
+  realname: string
+  /** The address id on update; the empty text on add. */
+  id: number | ''
+}
+
+/** One user the server counts for the signed-in business (`/user/users`). */
+export interface CountedUser {
+  id: number
+  /** A picture URL; empty when the user has none. */
+  avatar: string
+  name: string
+  mobile: string
 }
 
 /** `data` of the pay-result query. */

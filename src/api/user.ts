@@ -9,6 +9,7 @@ import {
   PERFECT_INFO,
   RESET_PASSWORD,
   USER_INFO,
+  USER_USERS,
   type MobileLoginBody,
   type PerfectBody,
   type ResetPasswordBody,
@@ -31,3 +32,6 @@ export const perfectInfo = (body: PerfectBody) => callApi(PERFECT_INFO, { body }
 export const getUserInfo = () => callApi(USER_INFO)
 
 export const logout = () => callApi(LOGOUT)
+
+/** One page of the counted users, 20 to a page. */
+export const listUsers = (page: number, limit = 20) => callApi(USER_USERS, { body: { limit, page } })

@@ -18,7 +18,6 @@ import { direct } from './direct'
 import { appState, globalData } from './globalData'
 import { exposeApp } from './handle'
 import { imLogin } from './imSession'
-import { preloadWhenIdle } from './preload'
 import { onAppMessage, onKickedOut, onPushClick as routePushClick } from './routing'
 import { versionCheck } from './versionCheck'
 
@@ -88,7 +87,6 @@ function launch(): void {
   onPushReceive(() => undefined)
   connectPush()
   setStatusBarColor('#3a49df')
-  preloadWhenIdle()
 }
 
 function show(): void {

@@ -2,6 +2,9 @@
 // The data set is large: pages import this module lazily, never from the entry chunk.
 import { areaList } from '@vant/area-data'
 
+/** The data set in the form the ready-made area picker reads. */
+export { areaList }
+
 export interface RegionEntry {
   code: string
   name: string

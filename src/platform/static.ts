@@ -1,6 +1,6 @@
 // Files under src/static by their app path ("static/img/x.png"), served with content hashes.
 
-const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,mp3,wav,ttf}', {
+const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,mp3,wav,webm,ttf}', {
   eager: true,
   query: '?url',
   import: 'default',

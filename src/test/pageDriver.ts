@@ -27,9 +27,15 @@ export function useFakeClock(
 
 export const topRoute = () => getCurrentPages().at(-1)?.route
 
-export async function openPage(route: string, component: Component) {
-  ;({ wrapper } = await mountShell({ pages: { [route]: component } }))
-  await navigateTo({ url: `/${route}` })
+/** `search` is the query the page opens with ("?id=5"); `more` are further pages or sub-windows. */
+export async function openPage(
+  route: string,
+  component: Component,
+  search = '',
+  more: Record<string, Component> = {},
+) {
+  ;({ wrapper } = await mountShell({ pages: { ...more, [route]: component } }))
+  await navigateTo({ url: `/${route}${search}` })
   await drain()
   const shell = wrapper!
   const page = () => shell.find(`[data-route="${route}"]`)

@@ -33,3 +33,13 @@ export interface VersionRecordBody {
 export const ADD_VERSION_RECORD = post('/common/upgradeVersionRecord/add', 'v3')
   .body<VersionRecordBody>()
   .reply<null>()
+
+export interface SuggestionBody {
+  content: string
+  /** Picture URLs joined by ",". */
+  imgs: string
+}
+export const SUGGESTION = post('/common/suggestion', 'v3').body<SuggestionBody>().reply<null>()
+
+/** The after-sales terms as HTML. */
+export const SALE_CLAUSE = post('/common/saleClause', 'v3').reply<string>()

@@ -1,6 +1,6 @@
 // The /user family.
 
-import type { AccountProfile, LoginReply } from '../types'
+import type { AccountProfile, CountedUser, LoginReply, PageResult } from '../types'
 import { get, post } from './endpoint'
 
 export interface MobileLoginBody {
@@ -53,3 +53,10 @@ export const PERFECT_INFO = post('/user/perfect').body<PerfectBody>().reply<Logi
 export const USER_INFO = get('/user/info').reply<AccountProfile>()
 
 export const LOGOUT = post('/user/logout', 'v3').reply<null>()
+
+export interface UserUsersBody {
+  limit: number
+  page: number
+}
+/** The users the server counts for the signed-in business. */
+export const USER_USERS = post('/user/users').body<UserUsersBody>().reply<PageResult<CountedUser>>()

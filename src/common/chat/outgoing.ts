@@ -4,6 +4,9 @@
 import type { ImCustomPayload, ImTextPayload } from '@/platform/im/types'
 import type { AudioExtension, VehicleInfo } from './types'
 
+/** The account id of the group send's pseudo-peer "群发". */
+export const GROUP_SEND_ID = '3'
+
 export type SendKind =
   'text' | 'img' | 'audio' | 'video-record' | 'voicecall' | 'videocall' | 'refusecall' | 'answer' | 'hangup'
 

@@ -23,6 +23,11 @@ describe('records from a peer', () => {
       transferOf({ id: '3', fromUserId: 8, toUserId: [7], amount: '20.00', type: 1 }),
       { id: '3', fromUserId: 8, amount: '20.00', type: 1 },
     ],
+    [
+      'a vehicle keeps its table values as text or numbers, and drops any other kind',
+      vehicleOf({ seatNum: 5, doorNum: '4', guidingPrice: { yuan: 1 }, stopYear: null, pic: 7, intake: '' }),
+      { seatNum: 5, doorNum: '4', intake: '' },
+    ],
     ['no record at all', vehicleOf('LSV1'), {}],
     ['a list', offlineOrderOf([{ id: 1 }]), {}],
   ])('%s', (_what, record, expected) => {

@@ -2,15 +2,44 @@
 
 import type { ImAccountId, ImMessage } from '@/platform/im/types'
 
-/** A vehicle as the VIN lookup returns it; the chat's VIN card reads four of its fields. */
+/** A vehicle field as the lookup writes it; shown as it came, never converted. */
+export type VehicleValue = string | number
+
+/**
+ * A vehicle as the VIN lookup returns it: the scanner hands it to the merchant lists, a peer's
+ * VIN card carries it, the vehicle model page shows it. Fields it does not name travel along.
+ */
 export interface VehicleInfo {
+  /** Also the key of the merchant search that the lookup opens. */
   brandName?: string
   vin?: string
-  saleName?: string
-  modelName?: string
-  series?: string
-  carType?: string
-  year?: string | number
+  saleName?: VehicleValue
+  modelName?: VehicleValue
+  series?: VehicleValue
+  carType?: VehicleValue
+  year?: VehicleValue
+  vehicleLevel?: VehicleValue
+  /** Displacement. */
+  power?: VehicleValue
+  effluentStandard?: VehicleValue
+  transmissionDes?: VehicleValue
+  transmissionType?: VehicleValue
+  engineType?: VehicleValue
+  enginesKw?: VehicleValue
+  intake?: VehicleValue
+  chassisNumber?: VehicleValue
+  driveStyle?: VehicleValue
+  fuelType?: VehicleValue
+  carBody?: VehicleValue
+  vehicleColor?: VehicleValue
+  seatNum?: VehicleValue
+  doorNum?: VehicleValue
+  numbersOfShift?: VehicleValue
+  guidingPrice?: VehicleValue
+  listedYear?: VehicleValue
+  listedMonth?: VehicleValue
+  stopYear?: VehicleValue
+  /** URL of a picture of the model. */
   pic?: string
   [field: string]: unknown
 }

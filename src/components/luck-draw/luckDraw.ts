@@ -3,7 +3,7 @@
 
 import type { LotteryCheck } from '@/api/lottery'
 import type { ResponseEnvelope } from '@/api/types'
-import { chatId } from '@/common/chat/ids'
+import { idText } from '@/common/ids'
 import type { PaidTransfer } from '@/store'
 
 export const DRAW_PAGE = '/pages/point/activity/draw'
@@ -25,7 +25,7 @@ export function createLuckDraw(d: LuckDrawDeps) {
   let transferId = ''
 
   async function onTransfer(t: PaidTransfer | null | undefined): Promise<void> {
-    const id = chatId(t?.id)
+    const id = idText(t?.id)
     if (!t || !id || t.payUrl !== d.currentPageUrl) return
     transferId = id
     d.loading(true)

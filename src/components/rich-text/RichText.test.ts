@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { clearDeviceLog, deviceLog } from '@/platform/device'
 import RichText from './RichText.vue'
 
 const render = (nodes: string) => mount(RichText, { props: { nodes } }).find('[data-rich-text]')
@@ -53,5 +54,43 @@ describe('rich text', () => {
 
   it('shows nothing for no text', () => {
     expect(render('').html()).not.toContain('<p')
+  })
+
+  describe('links', () => {
+    afterEach(() => {
+      vi.restoreAllMocks()
+      clearDeviceLog()
+    })
+
+    it.each([
+      ['a web page', 'https://www.example.com/about', true],
+      ['a plain web page', 'http://example.com', true],
+      ['a mail address', 'mailto:service@example.com', true],
+      ['a path of the app', '/pages/login/login', false],
+      ['a fragment the app’s router would read', '#/pages/login/login', false],
+      ['a telephone link', 'tel:4006001234', false],
+      ['a script link', 'javascript:alert(1)', false],
+    ])('%s: followable only outside the app', (_what, href, outside) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      const before = window.location.href
+      const link = render(`<p><a href="${href}">链接</a></p>`).find('a')
+      expect(link.attributes('target')).toBe(outside ? '_blank' : undefined)
+      expect(link.attributes('rel')).toBe(outside ? 'noopener noreferrer' : undefined)
+      if (!outside) expect(link.attributes('href')).toBeUndefined()
+
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link.element.dispatchEvent(click)
+      expect(click.defaultPrevented).toBe(true)
+      expect(window.location.href).toBe(before)
+      expect(open.mock.calls).toEqual(outside ? [[href, '_blank', 'noopener,noreferrer']] : [])
+      expect(deviceLog().filter((d) => d.action === 'openURL')).toHaveLength(outside ? 1 : 0)
+    })
+
+    it('a tap on the text inside a link opens it too', () => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null)
+      const view = render('<a href="https://example.com"><strong>官网</strong></a>')
+      view.find('strong').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      expect(open).toHaveBeenCalledTimes(1)
+    })
   })
 })

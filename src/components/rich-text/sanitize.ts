@@ -1,7 +1,8 @@
 // What may reach the screen of an HTML text from the server or the app: DOMPurify's safe
-// defaults, without elements that could restyle the app or pose as one of its forms, and with
-// inline styles cut down to the looks of a document.
+// defaults, without elements that could restyle the app or pose as one of its forms, with
+// inline styles cut down to the looks of a document, and links that can only leave the app.
 import DOMPurify from 'dompurify'
+import { isOutsideLink } from '@/platform/openUrl'
 
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option']
 
@@ -42,7 +43,25 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (!data.attrValue) data.keepAttr = false
 })
 
+// A web or mail link opens in a window of its own with no handle back to the app; any other
+// link (a path, a fragment the app's router would read) keeps its text and loses its target.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'A') return
+  const href = node.getAttribute('href')
+  if (isOutsideLink(href)) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  } else {
+    node.removeAttribute('href')
+    node.removeAttribute('target')
+  }
+})
+
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Where the sanitiser cannot work it would hand the HTML back as it came: show it as text.
+  if (!DOMPurify.isSupported) return escapeText(html)
   return DOMPurify.sanitize(html, { FORBID_TAGS })
 }

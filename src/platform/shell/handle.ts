@@ -1,5 +1,6 @@
 // A handle on the shell for browser tests and for looking into a running app from the console.
 
+import * as bus from '../bus'
 import * as stack from './stack'
 import * as tabbar from './tabbar'
 import * as win from './window'
@@ -22,6 +23,9 @@ const handle = {
   showTabBarRedDot: tabbar.showTabBarRedDot,
   hideTabBarRedDot: tabbar.hideTabBarRedDot,
   getSubNVueById: win.getSubNVueById,
+  /** Listening on the app's event bus, as a journey checks what a page announced. */
+  $on: bus.$on,
+  $off: bus.$off,
 }
 
 export function exposeShell(): void {

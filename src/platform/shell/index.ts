@@ -36,6 +36,7 @@ export {
   setNavigationBarColor,
   startPullDownRefresh,
   stopPullDownRefresh,
+  setPullDownRefreshEnabled,
   pageScrollTo,
   getSubNVueById,
   type SubWindowHandle,

@@ -28,6 +28,8 @@ export interface PageWindowState {
   /** Pull-down refresh: the indicator's distance, and whether a refresh is running. */
   pullDistance: number
   refreshing: boolean
+  /** The page has switched its window's pull-down refresh off (it draws a refresh of its own). */
+  pullDownOff: boolean
   visible: boolean
 }
 
@@ -63,6 +65,7 @@ export class PageInstance {
       titleTextColor: entry.titleTextColor === 'white' ? '#ffffff' : '#000000',
       pullDistance: 0,
       refreshing: false,
+      pullDownOff: false,
       visible: false,
     })
     this.loaded = new Promise((resolve) => (this.markLoaded = resolve))

@@ -11,7 +11,7 @@ export function usePullRefresh(el: Ref<HTMLElement | null>, page: PageInstance):
   let startY: number | null = null
 
   const begin = (y: number) => {
-    if (page.window.refreshing || (el.value?.scrollTop ?? 0) > 0) return
+    if (page.window.pullDownOff || page.window.refreshing || (el.value?.scrollTop ?? 0) > 0) return
     startY = y
   }
   const move = (y: number, e: Event) => {

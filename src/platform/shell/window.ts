@@ -45,6 +45,11 @@ export function startPullDownRefresh(o: Callbacks = {}): void {
   })
 }
 
+/** Switches the top page's own pull-down refresh off or on again, for a page that draws its own. */
+export function setPullDownRefreshEnabled(enabled: boolean, o: Callbacks = {}): void {
+  onTop('setPullDownRefreshEnabled', o, (page) => (page.window.pullDownOff = !enabled))
+}
+
 export function stopPullDownRefresh(o: Callbacks = {}): void {
   for (const page of shellState.stack) {
     page.window.refreshing = false
@@ -54,10 +59,25 @@ export function stopPullDownRefresh(o: Callbacks = {}): void {
   o.complete?.()
 }
 
+/** Eases the scroll position to `to` over `ms`, as a phone's page scroll with a duration does. */
+function animateScroll(el: HTMLElement, to: number, ms: number): void {
+  const from = el.scrollTop
+  const start = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms)
+    el.scrollTop = from + (to - from) * (1 - (1 - t) ** 3)
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+}
+
 export function pageScrollTo(o: { scrollTop: number; duration?: number } & Callbacks): void {
-  onTop('pageScrollTo', o, (page) =>
-    page.scrollEl?.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' }),
-  )
+  onTop('pageScrollTo', o, (page) => {
+    const el = page.scrollEl
+    if (!el) return
+    if (o.duration && o.duration > 0) animateScroll(el, o.scrollTop, o.duration)
+    else el.scrollTop = o.scrollTop
+  })
 }
 
 export interface SubWindowHandle {

@@ -2,9 +2,9 @@
 // asked about opens the conversation.
 
 import type { StoreSummary } from '@/api/types'
-import { chatId } from '@/common/chat/ids'
-import { vehicleText } from '@/common/chat/outgoing'
 import type { VehicleInfo } from '@/common/chat'
+import { vehicleText } from '@/common/chat/outgoing'
+import { idText } from '@/common/ids'
 import type { ChatPageState } from './chatState'
 
 export interface GroupChatEvent {
@@ -15,7 +15,7 @@ export interface GroupChatEvent {
 /** Adds the merchants (by id, once each); returns the vehicle text to send first, or ''. */
 export function joinGroup(s: ChatPageState, e: GroupChatEvent | null | undefined): string {
   for (const merchant of Array.isArray(e?.list) ? e.list : []) {
-    const id = chatId(merchant?.id)
+    const id = idText(merchant?.id)
     if (!id) {
       console.warn('group member left out: not an account id', merchant?.id)
       continue

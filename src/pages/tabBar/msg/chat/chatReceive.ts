@@ -1,8 +1,8 @@
 // Messages that arrive while the chat is open: the conversation is marked read, the peer counts
 // as online, and a message of this conversation becomes the new bottom row.
 
-import { addNewestRow, formatMsgField, prepareMessage, type ChatSourceMessage } from '@/common/chat'
 import { sameAccount, type ImMessage } from '@/platform/im/types'
+import { addNewestRow, formatMsgField, prepareMessage, type ChatSourceMessage } from '@/common/chat'
 import { conversationOf, type ChatIm } from './chatIm'
 import { chatContext, type ChatPageState } from './chatState'
 

@@ -3,7 +3,8 @@
 // its message or any of its copies fails; its resend uploads what is missing and sends again
 // only to those that did not get it.
 
-import { formatMsgField, type ChatMessage } from '@/common/chat'
+import type { ImMessage } from '@/platform/im/types'
+import { formatMsgField, VIDEO_SNAPSHOT_SUFFIX, type ChatMessage } from '@/common/chat'
 import {
   isCallReply,
   isCopiedToGroup,
@@ -13,9 +14,7 @@ import {
   type LocalMedia,
   type SendKind,
 } from '@/common/chat/outgoing'
-import { VIDEO_SNAPSHOT_SUFFIX } from '@/common/chat'
-import { chatId } from '@/common/chat/ids'
-import type { ImMessage } from '@/platform/im/types'
+import { idText } from '@/common/ids'
 import type { ChatIm } from './chatIm'
 import { chatContext, isGroupSend, type ChatPageState } from './chatState'
 
@@ -138,8 +137,8 @@ export function createSender(d: SendDeps) {
 
   /** Sends a new message of the kind; resolves once its row shows the outcome. */
   async function sendMsg(content: string | LocalMedia, kind: SendKind): Promise<boolean> {
-    const to = isCallReply(kind) ? (chatId(d.callPeer()) ?? state.toId) : state.toId
-    if (!chatId(to)) return false
+    const to = isCallReply(kind) ? (idText(d.callPeer()) ?? state.toId) : state.toId
+    if (!idText(to)) return false
     const copies = isGroupSend(state) && isCopiedToGroup(kind) ? state.group.ids : []
     const job: SendJob = {
       kind,

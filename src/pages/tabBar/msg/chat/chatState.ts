@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { ChatContext, ChatMessage, ChatRowsState } from '@/common/chat'
-import { GROUP_SEND_ID } from '@/common/chat/ids'
+import { GROUP_SEND_ID } from '@/common/chat/outgoing'
 
 export interface ChatCallState {
   /** A call is active: a second call is refused and the floating bubble shows. */

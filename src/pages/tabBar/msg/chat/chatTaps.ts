@@ -1,16 +1,16 @@
 // Where the chat's taps lead. Ids from messages go into routes only as ids; every value of a
 // route's query is encoded.
 
-import type { ChatMessage, OfflineOrderRow, RedPacketRow, VinRow } from '@/common/chat'
-import { chatId } from '@/common/chat/ids'
 import { sameAccount } from '@/platform/im/types'
 import { navigateTo, pageUrl } from '@/platform/shell'
+import type { ChatMessage, OfflineOrderRow, RedPacketRow } from '@/common/chat'
+import { idText } from '@/common/ids'
 import { joinUrlQuery } from '@/common/index'
+import { vehicleModelUrl } from '@/common/vehicle'
 import type { ChatPageState } from './chatState'
 
 export const TRANSFER_DETAILS = '/pages/tabBar/msg/transfer-details/index'
 export const OFFLINE_ORDER = '/pages/tabBar/msg/chat/offline-order'
-export const VEHICLE_MODEL = '/pages/goods/scan/scan-motorcycle-type'
 export const SEND_TRANSFER = '../transfer/index'
 export const ADDRESS_SELECT = '/pages/user/address/address?type=select'
 
@@ -21,7 +21,7 @@ function open(url: string | null, what: string, value?: unknown): void {
 
 /** The transfer details of a transfer row, as its payer (isSelf 1) or its payee. */
 export function transferDetailsUrl(row: RedPacketRow, s: ChatPageState): string | null {
-  const billId = chatId(row.data?.id)
+  const billId = idText(row.data?.id)
   if (!billId) return null
   const query = joinUrlQuery({
     isSelf: sameAccount(row.data?.fromUserId, s.myuid) ? 1 : 0,
@@ -33,13 +33,11 @@ export function transferDetailsUrl(row: RedPacketRow, s: ChatPageState): string 
 }
 
 export function offlineOrderUrl(row: OfflineOrderRow): string | null {
-  const id = chatId(row.source?.id)
-  const toUserId = chatId(row.source?.toUserId)
+  const id = idText(row.source?.id)
+  const toUserId = idText(row.source?.toUserId)
   if (!id || !toUserId) return null
   return pageUrl(OFFLINE_ORDER, { type: 'operation', showInfo: 0, id, toUserId })
 }
-
-export const vehicleModelUrl = (row: VinRow) => pageUrl(VEHICLE_MODEL, { data: JSON.stringify(row.content) })
 
 export function chatTaps(s: ChatPageState) {
   return {
@@ -50,7 +48,7 @@ export function chatTaps(s: ChatPageState) {
       if (row.type === 'offline-order') open(offlineOrderUrl(row), 'offline order', row.source)
     },
     vinCardClick(row: ChatMessage) {
-      if (row.type === 'vin') open(vehicleModelUrl(row), 'vehicle model')
+      if (row.type === 'vin') open(vehicleModelUrl(row.content), 'vehicle model')
     },
     /** Paying the peer; no control of the page offers it. */
     toTransfer() {

@@ -7,19 +7,18 @@ import { IM_EVENT, type ImEventData } from '@/platform/im/client'
 import { getCurrentPages, getSubNVueById, onLoad, onUnload, usePage } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
 import { serverMessages, userOnlineAndTel } from '@/api/tim'
-import { chatId } from '@/common/chat/ids'
+import { idText } from '@/common/ids'
 import type { LocalMedia, SendKind } from '@/common/chat/outgoing'
 import { leaveChatSignedInElsewhere } from '@/common/chat/signedInElsewhere'
 import { getLoginRecord } from '@/common/loginRecord'
 import { putObject } from '@/common/upload'
 import type { BarMessage, ToolEntry } from '@/components/chat-list/toolEntries'
 import { useBusHandlers } from '@/composables/useBusHandlers'
-import { useTimers } from '@/composables/useTimers'
+import { useLoginGate } from '@/composables/useLoginGate'
 import { useAppStore } from '@/store'
 import { appIm, type ChatIm } from './chatIm'
 import { joinGroup } from './chatGroup'
 import { createHistory } from './chatHistory'
-import { askToSignIn } from './chatLogin'
 import { createReceiver } from './chatReceive'
 import { createSender } from './chatSend'
 import { createChatState, isGroupSend } from './chatState'
@@ -39,7 +38,7 @@ export function useChatPage() {
   const state = createChatState()
   const store = useAppStore()
   const bus = useBusHandlers()
-  const { later } = useTimers()
+  const { askToSignIn } = useLoginGate()
   const page = usePage()
   const reportShown = ref(false)
   let im: ChatIm | null = null
@@ -55,7 +54,7 @@ export function useChatPage() {
     im: appIm,
     upload: putObject,
     keyOf: localFileName,
-    callPeer: () => chatId(store.caller.from) ?? undefined,
+    callPeer: () => idText(store.caller.from) ?? undefined,
     setCaller: (value) => store.setCaller(value),
     onSendFailed: () => $emit('updateLogin'),
   })
@@ -117,8 +116,8 @@ export function useChatPage() {
 
   onLoad((query) => {
     const record = getLoginRecord()
-    if (!record?.user) return askToSignIn(later)
-    state.toId = chatId(query.uid) ?? ''
+    if (!record?.user) return void askToSignIn()
+    state.toId = idText(query.uid) ?? ''
     state.toName = query.name ?? ''
     state.myuid = String(record.user.id)
     state.myName = String(record.user.name ?? '')

@@ -1,0 +1,194 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+import { MERCHANT_A, MERCHANT_B, onlineIds, signInBeforeStart } from './session.ts'
+
+const A_NAME = '鲁通汽配'
+const B_NAME = '泉城汽修'
+const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.route)
+const open = (page: Page, url: string) => page.evaluate((u) => window.__shell!.navigateTo({ url: u }), url)
+const toast = (page: Page) => page.locator('[data-ui="toast-text"]')
+/** Screenshots for a person to look at, when asked for (SHOTS=1). */
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOTS) await page.screenshot({ path: `shots/e2e-${name}.png` })
+}
+
+async function merchant(browser: Browser, request: APIRequestContext, who: typeof MERCHANT_A) {
+  const page = await (await browser.newContext()).newPage()
+  await signInBeforeStart(page, request, who)
+  await page.goto('/')
+  return page
+}
+
+/** Transfer messages that reach this page's messaging session, as their `data` records. */
+async function hearTransfers(page: Page) {
+  await page.evaluate(() => {
+    const got: unknown[] = []
+    ;(window as unknown as { __transfers: unknown[] }).__transfers = got
+    const tim = window.__app!.globalData.tim as unknown as {
+      on(event: string, fn: (e: { data: { type: string; payload: { data?: string } }[] }) => void): void
+    }
+    tim.on('messageReceived', (e) => {
+      for (const m of e.data) if (m.type === 'TIMCustomElem') got.push(JSON.parse(m.payload.data ?? '{}'))
+    })
+  })
+  return () =>
+    page.evaluate(() => (window as unknown as { __transfers: { id: number; amount: string }[] }).__transfers)
+}
+
+/** A pays B through the send-transfer page and its payment sheet. */
+async function payB(a: Page, amount: string, remark: string) {
+  const route = 'pages/tabBar/msg/transfer/index'
+  await open(
+    a,
+    `/${route}?mid=${MERCHANT_A.id}&uid=${MERCHANT_B.id}&name=${encodeURIComponent(B_NAME)}&mname=x&avatar=`,
+  )
+  const page = frame(a, route)
+  await page.locator('[data-test="money"]').fill(amount)
+  await page.locator('[data-test="remark"]').fill(remark)
+  await page.locator('[data-test="confirm"]').click()
+  await expect(a.locator('[data-ui="pay-amount"]')).toHaveText(`￥${amount}`)
+  await shot(a, `sheet-${amount}`)
+  await a.locator('[data-ui="pay-confirm"]').click()
+  await expect(toast(a)).toHaveText('支付成功')
+  await expect.poll(() => topRoute(a)).not.toBe(route)
+}
+
+test('A pays B 12.50; B hears of it, collects it; a second one B refunds from the list', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  await request.post('/__sandbox/reset', { data: {} })
+  const a = await merchant(browser, request, MERCHANT_A)
+  const b = await merchant(browser, request, MERCHANT_B)
+  await expect.poll(() => onlineIds(request)).toEqual(expect.arrayContaining(['1001', '1002']))
+  const heardByB = await hearTransfers(b)
+
+  await payB(a, '12.50', '刹车片货款')
+  await expect.poll(heardByB).toHaveLength(1)
+  const [first] = await heardByB()
+  expect(first).toMatchObject({
+    fromUserId: 1001,
+    toUserId: 1002,
+    amount: '12.50',
+    type: 1,
+    receiveStatus: 1,
+  })
+
+  // The card's tap opens the details with isSelf, name, billId and amount, in that order.
+  const details = 'pages/tabBar/msg/transfer-details/index'
+  await open(b, `/${details}?isSelf=0&name=${encodeURIComponent(A_NAME)}&billId=${first!.id}&amount=12.50`)
+  await expect(frame(b, details).locator('[data-test="state"]')).toHaveText('待你收款')
+  await shot(b, 'details-waiting')
+  await frame(b, details).locator('[data-test="collect"]').click()
+  await expect(toast(b)).toHaveText('领取成功')
+  await expect(frame(b, details).locator('[data-test="state"]')).toHaveText('你已收款')
+  await expect(frame(b, details).locator('[data-test="receiveTime"]')).toHaveText(
+    /^\d{4}年\d\d月\d\d日 \d\d:\d\d:\d\d$/,
+  )
+  await expect(frame(b, details).locator('[data-test="collect"]')).toHaveCount(0)
+  await shot(b, 'details-collected')
+
+  await payB(a, '8.80', '机油')
+  await expect.poll(heardByB).toHaveLength(2)
+  const second = (await heardByB())[1]!
+  await open(b, '/pages/order/list')
+  const row = frame(b, 'pages/order/list').locator('[data-test="order-card"]').first()
+  await expect(row.locator('[data-test="amount"]')).toHaveText('8.80元')
+  await row.locator('[data-test="refund"]').click()
+  await expect(b.locator('[data-ui="modal"]')).toContainText(`确定退还${A_NAME}的转账?`)
+  await b.locator('[data-ui="modal-confirm"]').click()
+  await expect(row.locator('[data-test="state"]')).toHaveText('已退还')
+  await shot(b, 'list-refunded')
+
+  await open(a, `/${details}?isSelf=1&name=${encodeURIComponent(B_NAME)}&billId=${second.id}&amount=8.80`)
+  await expect(frame(a, details).locator('[data-test="state"]')).toHaveText(`${B_NAME}已退还`)
+  await expect(frame(a, details).locator('[data-test="refundTime"]')).toBeVisible()
+  await shot(a, 'details-refunded')
+  await a.context().close()
+  await b.context().close()
+})
+
+test('the list: filters start again at page 1, search on blur, a range of days, paging, offline rows', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  await request.post('/__sandbox/reset', { data: {} })
+  const b = await merchant(browser, request, MERCHANT_B)
+  const route = 'pages/order/list'
+  await open(b, `/${route}`)
+  const list = frame(b, route)
+  const cards = list.locator('[data-test="order-card"]')
+  const bodies = async () =>
+    (
+      (await (await request.get('/__sandbox/requests')).json()) as {
+        path: string
+        body: Record<string, unknown>
+      }[]
+    )
+      .filter((r) => r.path.endsWith('/transferorder/list'))
+      .map((r) => r.body)
+  await expect(cards).toHaveCount(10)
+
+  // Paging: the bottom of the scroll asks page 2, then page 3 (27 orders, ten a page).
+  for (const expected of [20, 27]) {
+    // A finger's scroll passes through the rows before it reaches the new bottom.
+    await list
+      .locator('.page-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards).toHaveCount(expected)
+  }
+  await expect(list.locator('[data-test="load-more"]')).toHaveText('没有更多数据了')
+
+  await list.locator('.van-dropdown-menu__item').click()
+  await b.locator('.van-dropdown-item__option', { hasText: '线下订单' }).click()
+  await expect.poll(async () => (await bodies()).at(-1)).toMatchObject({ page: 1, type: 2 })
+  await expect(cards).toHaveCount(6)
+  for (const card of await cards.all()) {
+    await expect(card.locator('[data-test="offline-flag"]')).toBeVisible()
+    await expect(card.locator('.card-buttons button')).toHaveText(['聊天'])
+  }
+  await shot(b, 'list-offline')
+
+  const field = b.locator('[data-test="order-title"] [data-test="search"]')
+  await field.fill('岛城')
+  await b.waitForTimeout(300)
+  expect((await bodies()).at(-1)).toMatchObject({ searchWord: '' })
+  await field.blur()
+  await expect
+    .poll(async () => (await bodies()).at(-1))
+    .toMatchObject({ page: 1, searchWord: '岛城', type: 2 })
+  await expect(list.locator('.card')).toContainText(Array(3).fill('汽修厂：岛城汽配'))
+
+  await b.locator('[data-test="order-title"] [data-test="date"]').click()
+  const calendar = b.locator('.van-calendar')
+  await expect(calendar).toBeVisible()
+  await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // From the 1st of this month to today, as the phone's calendar counts days.
+  const today = await b.evaluate(() => {
+    const d = new Date()
+    return {
+      day: d.getDate(),
+      text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+    }
+  })
+  const month = calendar.locator('.van-calendar__month').last()
+  const day = (n: number) => month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
+  await day(1).click()
+  await day(today.day).click()
+  await shot(b, 'list-calendar')
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect
+    .poll(async () => (await bodies()).at(-1))
+    .toMatchObject({
+      page: 1,
+      startTime: `${today.text.slice(0, 8)}01`,
+      endTime: today.text,
+      searchWord: '岛城',
+    })
+  await expect(calendar).toBeHidden()
+  await b.context().close()
+})
