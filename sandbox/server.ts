@@ -17,12 +17,14 @@ import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerMarketRoutes } from './routes/market.ts'
+import { registerLotteryRoutes } from './routes/lottery.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
 import { registerPayRoutes } from './routes/pay.ts'
 import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
+import { registerSpeechRoutes } from './routes/speech.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
@@ -60,6 +62,8 @@ const ROUTES: RouteModule[] = [
   registerUpgradeRoutes,
   registerVinRoutes,
   registerWorkshopRoutes,
+  registerLotteryRoutes,
+  registerSpeechRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerWechatRoutes,

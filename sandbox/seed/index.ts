@@ -5,6 +5,7 @@ import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedDemoChat } from './chat.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -40,6 +41,7 @@ export function seedRecords(): SeedRecords {
       pushMessages: seedPushMessages,
       merchants: seedMerchants,
       homeContent: seedHomeContent,
+      ...seedDemoChat(),
     }),
     ...seedWorkshop(),
   }
