@@ -3,12 +3,23 @@
 
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
+import type { CallRecord, HomeContent, MerchantRecord } from './market.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
 import type { PushMessageRecord, WechatBindingRecord } from './userRecords.ts'
 import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
 import type { VehicleRecord } from './vinPhoto.ts'
+import type {
+  AssignmentDoc,
+  CustomerDoc,
+  EmployeeDoc,
+  FittingDoc,
+  LabourDoc,
+  OrderDoc,
+  ReminderDoc,
+  RemindSettingDoc,
+} from './workshopRecords.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
@@ -29,6 +40,18 @@ export const COLLECTIONS = {
   pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
   pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
   vehicles: collection<VehicleRecord>(),
+  // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
+  customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),
+  workOrders: collection<OrderDoc>({ index: ['ownerId', 'customerId'] }),
+  orderFittings: collection<FittingDoc>({ index: ['orderId'] }),
+  orderLabours: collection<LabourDoc>({ index: ['orderId'] }),
+  orderAssignments: collection<AssignmentDoc>({ index: ['orderId', 'userId'] }),
+  employees: collection<EmployeeDoc>({ index: ['ownerId'] }),
+  reminders: collection<ReminderDoc>({ index: ['ownerId', 'customerId', 'orderId'] }),
+  remindSettings: collection<RemindSettingDoc>(),
+  merchants: collection<MerchantRecord>(),
+  homeContent: collection<HomeContent>(),
+  callRecords: collection<CallRecord>({ index: ['fromUserId', 'toUserId'] }),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -4,11 +4,14 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedDemoChat } from './chat.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
+import { seedWorkshop } from './workshop.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
 export type { InviteRecord, TransferRecord } from '../records.ts'
@@ -23,17 +26,23 @@ export const seedSystemParam = { serverTel: '4006001234' }
 export type SeedRecords = { [K in keyof CollectionTable]?: RecordOf<CollectionTable[K]>[] }
 
 export function seedRecords(): SeedRecords {
-  return structuredClone({
-    accounts: seedAccounts,
-    invites: seedInvites,
-    transfers: seedTransfers(),
-    addresses: seedAddresses,
-    countedUsers: seedCountedUsers,
-    pointsGoods: seedGoods,
-    pointsBalances: seedBalances,
-    pointsEntries: seedEntries,
-    pointsExchanges: seedExchanges,
-    vehicles: seedVehicles,
-    pushMessages: seedPushMessages,
-  })
+  return {
+    ...structuredClone({
+      accounts: seedAccounts,
+      invites: seedInvites,
+      transfers: seedTransfers(),
+      addresses: seedAddresses,
+      countedUsers: seedCountedUsers,
+      pointsGoods: seedGoods,
+      pointsBalances: seedBalances,
+      pointsEntries: seedEntries,
+      pointsExchanges: seedExchanges,
+      vehicles: seedVehicles,
+      pushMessages: seedPushMessages,
+      merchants: seedMerchants,
+      homeContent: seedHomeContent,
+      ...seedDemoChat(),
+    }),
+    ...seedWorkshop(),
+  }
 }
