@@ -1,6 +1,7 @@
 // Every collection the stand-in server keeps, by name, with its record type. A new collection is
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
+import type { CallRecord, InquiryRecord } from './callHistory.ts'
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
@@ -21,6 +22,8 @@ export const COLLECTIONS = {
   countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
   suggestions: collection<SuggestionRecord>(),
   vehicles: collection<VehicleRecord>(),
+  callRecords: collection<CallRecord>({ index: ['fromUserId', 'toUserId'] }),
+  inquiryRecords: collection<InquiryRecord>({ index: ['toUserId'] }),
 }
 
 export type CollectionTable = typeof COLLECTIONS

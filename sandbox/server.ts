@@ -14,12 +14,15 @@ import { appCsp } from './csp.ts'
 import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerAddressRoutes } from './routes/address.ts'
+import { registerCallHistoryRoutes } from './routes/callHistory.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
+import { registerOfflineOrderRoutes } from './routes/offlineOrders.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayerTransferRoutes } from './routes/payerTransfers.ts'
 import { registerPayRoutes } from './routes/pay.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerTimRoutes } from './routes/tim.ts'
@@ -58,6 +61,9 @@ const ROUTES: RouteModule[] = [
   registerAddressRoutes,
   registerIntegralRoutes,
   registerPictureRoutes,
+  registerCallHistoryRoutes,
+  registerPayerTransferRoutes,
+  registerOfflineOrderRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

@@ -46,7 +46,7 @@ function wxOrderOf(p: PayOrderRecord): WxOrderResult {
 }
 
 /** Why the payer may not create this transfer; null when it may. */
-function creationRefusal(c: Context, me: number, body: Untrusted<TransferAddBody>): string | null {
+export function creationRefusal(c: Context, me: number, body: Untrusted<TransferAddBody>): string | null {
   const from = body.fromUserId
   if (from !== undefined && from !== null && from !== '' && String(from) !== String(me))
     return '不能替他人付款'

@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
@@ -28,5 +29,7 @@ export function seedRecords(): SeedRecords {
     addresses: seedAddresses,
     countedUsers: seedCountedUsers,
     vehicles: seedVehicles,
+    callRecords: seedCallRecords(),
+    inquiryRecords: seedInquiryRecords(),
   })
 }
