@@ -13,11 +13,6 @@ import type { ResponseEnvelope } from '@/api/types'
 /** 1 电话记录 (calls made to the business), 2 询价列表 (inquiries it received). */
 export type CallTab = 1 | 2
 
-export const CALL_TABS: readonly { tab: CallTab; text: string }[] = [
-  { tab: 1, text: '电话记录' },
-  { tab: 2, text: '询价列表' },
-]
-
 export interface HistoryFilters {
   tabActive: CallTab
   /** The range as the calendar gave it; null until one is chosen. */
