@@ -40,7 +40,7 @@ test("after A's connection drops for 2 s, B's messages reach A again and its bad
   request,
 }) => {
   test.setTimeout(60_000)
-  await request.post('/__sandbox/reset')
+  await request.post('/__sandbox/reset', { data: {} })
   const a = await (await browser.newContext()).newPage()
   // A's messaging socket runs through a link the test cuts while the server stays up.
   let cut = false

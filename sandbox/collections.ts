@@ -3,6 +3,7 @@
 
 import type { CallRecord, InquiryRecord } from './callHistory.ts'
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
+import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
@@ -21,6 +22,10 @@ export const COLLECTIONS = {
   addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
   countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
   suggestions: collection<SuggestionRecord>(),
+  pointsGoods: collection<StoredGoods>(),
+  pointsBalances: collection<PointsBalance>(),
+  pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
+  pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
   vehicles: collection<VehicleRecord>(),
   callRecords: collection<CallRecord>({ index: ['fromUserId', 'toUserId'] }),
   inquiryRecords: collection<InquiryRecord>({ index: ['toUserId'] }),

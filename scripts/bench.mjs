@@ -6,6 +6,7 @@ import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
+import { benchConversations } from './bench-conversations.mjs'
 import { ensureInstalled, findChromium, root } from './lib.mjs'
 
 const SIZES = [1000, 5000]
@@ -30,7 +31,7 @@ await build({
     outDir: out,
     emptyOutDir: true,
     manifest: false,
-    rollupOptions: { input: `${root}bench/chat-list.html` },
+    rollupOptions: { input: [`${root}bench/chat-list.html`, `${root}bench/conversations.html`] },
   },
 })
 
@@ -158,6 +159,8 @@ for (const count of SIZES) {
 console.log(
   `\nBudget (5,000 records): first render <= ${BUDGET.openMs} ms, <= ${BUDGET.nodes} DOM nodes, prepend of 20 <= ${BUDGET.prependMs} ms, no drift`,
 )
+
+await benchConversations({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
 
 await browser.close()
 server.close()

@@ -5,6 +5,10 @@ import { requestPlugin } from './api/request'
 import { pageLoader, prefetchOfflinePages } from './pageLoaders'
 import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
 import './styles/base.css'
+// Vant's pop-up layers come first: widgets built on them (drop-down menu, calendar, pickers)
+// override their position, which a page chunk's CSS landing before them would undo.
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 
 configureShell({
   pages: PAGES,

@@ -119,3 +119,18 @@ describe('a session lost to the network while the service stays up', () => {
     expect(await sessions()).toContain('1001')
   }, 40_000)
 })
+
+describe('a sign-in elsewhere', () => {
+  it('leaves the first client signed out and saying so until it signs in again', async () => {
+    const first = direct()
+    const second = direct()
+    await first.login({ userID: 1001, userSig: signUserSig(1001) })
+    expect(first.isKickedOut()).toBe(false)
+    await second.login({ userID: 1001, userSig: signUserSig(1001) })
+    await vi.waitUntil(() => first.isKickedOut())
+    expect(first.isReady()).toBe(false)
+    expect(second.isKickedOut()).toBe(false)
+    await first.login({ userID: 1001, userSig: signUserSig(1001) })
+    expect([first.isKickedOut(), first.isReady()]).toEqual([false, true])
+  })
+})

@@ -32,6 +32,8 @@ export interface ImSideRecord {
   /** When the owner last marked the pair read, in seconds; -1 never. */
   readAt: number
   last: ImLastMessage | null
+  /** The id of the last message, so two in one second still list newest first; absent in older data. */
+  lastId?: number
 }
 
 export interface ImTables {
@@ -84,8 +86,8 @@ export class ImStore {
       this.db.imMessages.put({ id, pair: pairKey(from.userID, to), message })
       const last: ImLastMessage = { type: message.type, payload: { ...message.payload }, lastTime: time }
       const receiver = this.side(to, from.userID)
-      this.db.imSides.put({ ...receiver, unread: receiver.unread + 1, hidden: false, last })
-      this.db.imSides.put({ ...this.side(from.userID, to), hidden: false, last })
+      this.db.imSides.put({ ...receiver, unread: receiver.unread + 1, hidden: false, last, lastId: id })
+      this.db.imSides.put({ ...this.side(from.userID, to), hidden: false, last, lastId: id })
       return message
     })
   }
@@ -108,17 +110,18 @@ export class ImStore {
     }
   }
 
+  /** Newest last message first. */
   conversations(owner: Owner, profileOf: (id: string) => ImProfile): ImConversation[] {
     return this.db.imSides
       .where('owner', owner)
       .filter((side) => !side.hidden && side.last)
+      .sort((x, y) => y.last!.lastTime - x.last!.lastTime || (y.lastId ?? 0) - (x.lastId ?? 0))
       .map((side) => ({
         conversationID: conversationId(side.peer),
         userProfile: profileOf(side.peer),
         lastMessage: side.last,
         unreadCount: side.unread,
       }))
-      .sort((x, y) => (y.lastMessage?.lastTime ?? 0) - (x.lastMessage?.lastTime ?? 0))
   }
 
   /** Newest page first: `count` messages older than the cursor, oldest first within the page. */

@@ -2,24 +2,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../server.ts'
 import { SandboxState } from '../state.ts'
-import { caller, type Call } from '../test/call.ts'
+import { caller, signInAs, type Call } from '../test/call.ts'
 
 let call: Call
 let state: SandboxState
 const tokens: Record<'A' | 'B', string> = { A: '', B: '' }
 
-async function signIn(mobile: string) {
-  const reply = await call('POST', '/api/v3/fitting/user/mobileLogin', {
-    body: { mobile, password: '123456' },
-  })
-  return reply.body.data.token as string
-}
-
 beforeEach(async () => {
   state = new SandboxState()
   call = caller(createApp({ state }))
-  tokens.A = await signIn('13800000001')
-  tokens.B = await signIn('13800000002')
+  tokens.A = await signInAs(call, '13800000001')
+  tokens.B = await signInAs(call, '13800000002')
 })
 
 const as = (who: 'A' | 'B', path: string, body: unknown = {}) =>

@@ -10,7 +10,7 @@ import {
   ONLINE_AND_TEL,
   SESSION_LIST,
 } from '../../src/api/contract/tim.ts'
-import { ACCOUNT_ID, ok, requireUser, route, stateOf } from '../http.ts'
+import { ACCOUNT_ID, fail, ok, requireUser, route, stateOf } from '../http.ts'
 import { peerOf } from '../im/store.ts'
 import { signUserSig } from '../usersig.ts'
 
@@ -47,7 +47,8 @@ export function registerTimRoutes(app: Hono): void {
   route(app, DELETE_SESSION, (c, { params }) => {
     const me = String(requireUser(c).id)
     const conversationID = params.conversationID ?? ''
-    if (ACCOUNT_ID.test(peerOf(conversationID))) stateOf(c).im.deleteConversation(me, conversationID)
+    if (!ACCOUNT_ID.test(peerOf(conversationID))) return fail(c, '会话不存在')
+    stateOf(c).im.deleteConversation(me, conversationID)
     return ok(c, null)
   })
 

@@ -5,6 +5,7 @@ import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
+import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
@@ -28,6 +29,10 @@ export function seedRecords(): SeedRecords {
     transfers: seedTransfers(),
     addresses: seedAddresses,
     countedUsers: seedCountedUsers,
+    pointsGoods: seedGoods,
+    pointsBalances: seedBalances,
+    pointsEntries: seedEntries,
+    pointsExchanges: seedExchanges,
     vehicles: seedVehicles,
     callRecords: seedCallRecords(),
     inquiryRecords: seedInquiryRecords(),

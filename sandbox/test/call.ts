@@ -51,3 +51,11 @@ export function countedStream(chunkBytes: number, total = Infinity) {
   })
   return { stream, counter }
 }
+
+/** A demo business's login token, by its mobile (password 123456). */
+export async function signInAs(call: Call, mobile: string): Promise<string> {
+  const reply = await call('POST', '/api/v3/fitting/user/mobileLogin', {
+    body: { mobile, password: '123456' },
+  })
+  return reply.body.data.token as string
+}

@@ -1,5 +1,6 @@
 // Signing the app-wide messaging instance in with a user signature from the server.
 
+import type { ImClient } from '@/platform/im/client'
 import { GET_USER_SIG } from '@/api/tim'
 import { getLoginRecord } from '@/common/loginRecord'
 import { storedCityCode } from '@/common/stored'
@@ -32,6 +33,12 @@ function renewalFor(userID: string): () => Promise<string | null> {
   }
 }
 
+/** Signs the instance in with a granted signature; on a reconnect it renews the signature itself. */
+export function signInAs(tim: Pick<ImClient, 'login'>, userID: string | number, userSig: string) {
+  const id = String(userID)
+  return tim.login({ userID: id, userSig, renewUserSig: renewalFor(id) })
+}
+
 /** Signs the current instance in as the stored login's account; without a login nothing happens. */
 export async function imLogin(): Promise<void> {
   const record = getLoginRecord()
@@ -45,9 +52,8 @@ export async function imLogin(): Promise<void> {
   }
   const tim = globalData.tim
   if (!userSig || !tim) return
-  const userID = String(record.user.id)
   try {
-    const res = await tim.login({ userID, userSig, renewUserSig: renewalFor(userID) })
+    const res = await signInAs(tim, record.user.id, userSig)
     console.log('im login:', res.code)
   } catch (err) {
     console.log('im login failed:', err)

@@ -9,7 +9,11 @@ export class FakeIm {
   calls: string[] = []
   conversations: ImConversation[] = []
   ready = false
+  /** Signed out by a sign-in elsewhere. */
+  kicked = false
   loginResult: 'ok' | 'fail' = 'ok'
+  /** The client's list and its deletes fail, as when it is not signed in. */
+  refuse = false
   /** How the last sign-in would renew its signature on a reconnect. */
   renewUserSig?: () => Promise<string | null>
   private handlers = new Map<string, Set<Handler>>()
@@ -22,6 +26,9 @@ export class FakeIm {
   }
   isReady() {
     return this.ready
+  }
+  isKickedOut() {
+    return this.kicked
   }
   on<E extends ImEvent>(name: E, fn: (e: ImEventData[E]) => void) {
     const set = this.handlers.get(name) ?? new Set()
@@ -52,7 +59,14 @@ export class FakeIm {
   }
   async getConversationList() {
     this.calls.push('getConversationList')
+    if (this.refuse) throw { code: 2001, message: '未登录' }
     return { code: 0 as const, data: { conversationList: this.conversations } }
+  }
+  async deleteConversation(conversationID: string) {
+    this.calls.push(`deleteConversation ${conversationID}`)
+    if (this.refuse) throw { code: 2001, message: '未登录' }
+    this.conversations = this.conversations.filter((c) => c.conversationID !== conversationID)
+    return { code: 0 as const, data: null }
   }
   receive(messages: ImMessage[]) {
     this.fire(IM_EVENT.MESSAGE_RECEIVED, { name: 'messageReceived', data: messages })

@@ -99,4 +99,23 @@ describe('usePagedList', () => {
     expect(state.list).toHaveLength(20)
     expect(replies).toEqual([1, 1])
   })
+
+  it('endless, asks the next page at every reach of the bottom, even past an empty one', async () => {
+    const server = pagedServer(25)
+    const { state, restart, loadMore } = usePagedList<Row>({
+      fetch: server.fetch,
+      read: (reply) => ({ records: reply.data?.records ?? [], total: 0 }),
+      endless: true,
+    })
+    void restart()
+    await server.answer()
+    for (let i = 0; i < 3; i++) {
+      void loadMore()
+      void loadMore()
+      await server.answer()
+    }
+    expect(server.asked).toEqual([1, 2, 3, 4])
+    expect(state.list).toHaveLength(25)
+    expect(state.page).toBe(4)
+  })
 })

@@ -14,6 +14,11 @@ export interface PagedListOptions<T, R> {
   read?: (reply: R) => PageResult<T> | null
   /** Each reply that was taken, for the counters some lists carry beside `data`. */
   onReply?: (reply: R, page: number) => void
+  /**
+   * No end test: every reach of the bottom asks for the next page, for lists whose replies carry
+   * no total that counts the rows held.
+   */
+  endless?: boolean
 }
 
 export interface PagedListState<T> {
@@ -46,7 +51,7 @@ export function usePagedList<T, R = ResponseEnvelope<PageResult<T> | null>>(opti
   }) as PagedListState<T>
   let generation = 0
 
-  const hasMore = () => state.total > state.list.length
+  const hasMore = () => !!options.endless || state.total > state.list.length
 
   async function load(page: number, gen: number): Promise<void> {
     state.loading = true

@@ -57,7 +57,11 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Where the sanitiser cannot work it would hand the HTML back as it came: show it as text.
+  if (!DOMPurify.isSupported) return escapeText(html)
   return DOMPurify.sanitize(html, { FORBID_TAGS })
 }

@@ -73,6 +73,7 @@ export class ImClient {
   private session: Session | null = null
   private retryTimer: ReturnType<typeof setTimeout> | undefined
   private retries = 0
+  private kicked = false
 
   constructor(
     readonly appId: number,
@@ -94,6 +95,11 @@ export class ImClient {
 
   isReady(): boolean {
     return this.ready
+  }
+
+  /** The service ended the session because the account signed in elsewhere; until the next sign-in. */
+  isKickedOut(): boolean {
+    return this.kicked
   }
 
   on<E extends ImEvent>(name: E, fn: Handler<E>): void {
@@ -127,6 +133,7 @@ export class ImClient {
    */
   async login(o: ImLoginOptions): Promise<ImResult<{ userID: string }>> {
     this.end()
+    this.kicked = false
     const session: Session = { userID: String(o.userID), userSig: o.userSig, renew: o.renewUserSig }
     this.session = session
     try {
@@ -316,6 +323,7 @@ export class ImClient {
         this.emit(IM_EVENT.MESSAGE_RECEIVED, { name: 'messageReceived', data: frame.messages })
       else if (frame.push === 'kicked') {
         this.session = null
+        this.kicked = true
         this.end()
         this.emit(IM_EVENT.KICKED_OUT, { name: 'kickedOut' })
       }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
-import type { AddressRecord } from '@/api/types'
 import { toPicked } from '@/common/address'
+import { addressRecord as record } from '@/test/addresses'
 import { topRoute, useFakeClock } from '@/test/pageDriver'
 import { mountShell } from '@/test/shell'
 import { drain, ok, refused, scriptReplies, type ReplyTable } from '@/test/replies'
@@ -14,16 +14,6 @@ const BOOK = 'pages/user/address/address'
 const EDITOR = 'pages/user/address/edit/edit'
 const OPENER = 'pages/point/confirm/confirm'
 
-const record = (id: number, isDefault: number, realname = `收货人${id}`): AddressRecord => ({
-  id,
-  realname,
-  mobile: `1380000000${id}`,
-  address: `经十路${id}号`,
-  cityArea: '山东省 济南市 历下区',
-  cityCode: '370102',
-  isDefault,
-  allAddress: `山东省济南市历下区经十路${id}号`,
-})
 const TWO = [record(1, 1), record(2, 2)]
 
 useFakeClock()

@@ -105,8 +105,8 @@ describe('offline-order page: answering', () => {
   })
 
   it.each([
-    ['agreed to', ok({ ...ORDER, receiveStatus: 2 })],
-    ['refused', ok({ ...ORDER, receiveStatus: 4 })],
+    ['agreed to', ok({ ...ORDER, receiveStatus: 2 as const })],
+    ['refused', ok({ ...ORDER, receiveStatus: 4 as const })],
     ['that did not load', refused('订单不存在')],
   ])('offers nothing for an order %s', async (_what, reply) => {
     const p = await openOrder(OPERATION, { '/pay/transferOrder/detail/6100': reply })

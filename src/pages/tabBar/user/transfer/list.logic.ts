@@ -1,6 +1,5 @@
 // The payer's transfer records: the month they are asked for, and what a row shows.
 
-import { staticUrl } from '@/platform/static'
 import { pathId, type PayerListBody, type TransferOrder } from '@/api/transferorder'
 
 /** "2026/3": the month the page opens on, its number without a leading zero. */
@@ -25,9 +24,8 @@ export const listBody = (date: string, searchWord: string, page: number): PayerL
   startTime: startTimeOf(date),
 })
 
-const CAR = 'static/img/car.svg'
-
-export const coverOf = (row: Pick<TransferOrder, 'toUserCover'>): string => row.toUserCover || staticUrl(CAR)
+/** The payee's picture when it has no cover of its own. */
+export const CAR = 'static/img/car.svg'
 
 export function detailUrl(row: Pick<TransferOrder, 'id'>): string | null {
   const id = pathId(row.id)
