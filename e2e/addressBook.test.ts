@@ -26,7 +26,10 @@ for (const type of ['selectAddress', 'select']) {
       id: 2,
       name: '李梅',
       tel: '15966660002',
-      address: { region: { label: '山东省-青岛市-市南区', cityCode: '370202' }, detailed: '香港中路10号物流园3号仓' },
+      address: {
+        region: { label: '山东省-青岛市-市南区', cityCode: '370202' },
+        detailed: '香港中路10号物流园3号仓',
+      },
       isDefault: false,
     })
   })

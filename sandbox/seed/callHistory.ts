@@ -18,7 +18,7 @@ const account = (id: number) => seedAccounts.find((a) => a.id === id)!.profile
 function contactTime(i: number, now: number): number {
   const today = chinaMidnight(now)
   if (i < 3) return today + Math.floor((now - today) * (0.9 - i * 0.3))
-  return today - (i - 2) * 2 * DAY_MS - ((i * 7) % 12) * 3600_000 + 18 * 3600_000
+  return today - (i - 2) * 2 * DAY_MS - ((i * 7) % 12) * 3600_000 + 18 * 3600_000 + ((i * 17) % 60) * 60_000
 }
 
 function call(id: number, from: number, to: number, time: number): CallRecord {

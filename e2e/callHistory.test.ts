@@ -1,0 +1,78 @@
+import { expect, test } from './fixtures.ts'
+import { MERCHANT_A, signInBeforeStart } from './session.ts'
+import { frame, requestsTo, topRoute } from './userCentre.ts'
+
+const TAB = 'pages/tabBar/call/history'
+/** Screenshots for a person to look at, when asked for (SHOTS=1). */
+const shot = async (page: import('@playwright/test').Page, name: string) => {
+  if (process.env.SHOTS) await page.screenshot({ path: `shots/e2e-${name}.png` })
+}
+
+test('A’s call tab: both lists, a range of days, a dial back and a chat', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await request.post('/__sandbox/reset', { data: {} })
+  await signInBeforeStart(page, request, MERCHANT_A)
+  await page.goto('/')
+  await page.locator('.tab-bar').getByText('通话').click()
+  const tab = frame(page, TAB)
+  const rows = tab.locator('[data-test="history-row"]')
+  const title = page.locator('[data-test="call-title"]')
+  await expect(rows).toHaveCount(10)
+  await expect(tab.locator('[data-test="counters"]')).toHaveText('电话量:28询价次数:5')
+  await expect(title.locator('.tab-active')).toHaveText('电话记录')
+  await shot(page, 'call-tab')
+
+  await title.getByText('询价列表').click()
+  await expect(rows).toHaveCount(5)
+  await expect(title.locator('.tab-active')).toHaveText('询价列表')
+  await shot(page, 'call-inquiries')
+
+  // An inquiry row opens the chat with that business.
+  const name = (await rows.first().locator('[data-test="name"]').textContent())!
+  await rows.first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/tabBar/msg/chat/chat')
+  const path = await page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.fullPath)
+  expect(path).toMatch(new RegExp(`\\?uid=100[23]&name=${encodeURIComponent(name)}$`))
+  await page.evaluate(() => window.__shell!.navigateBack())
+  await expect.poll(() => topRoute(page)).toBe(TAB)
+
+  // A range from the 1st of this month to today; the calls of the range, then the inquiries.
+  await title.getByText('日期').click()
+  const calendar = page.locator('.van-calendar')
+  await expect(calendar).toBeVisible()
+  await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return { day: d.getDate(), text: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` }
+  })
+  const month = calendar.locator('.van-calendar__month').last()
+  const day = (n: number) => month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
+  await day(1).click()
+  await day(today.day).click()
+  await calendar.locator('.van-calendar__confirm').click()
+  const range = { startTime: `${today.text.slice(0, 8)}01`, endTime: today.text }
+  await expect
+    .poll(async () => (await requestsTo(request, '/common/inquiryRecord/list')).at(-1)?.body)
+    .toEqual({ page: 1, ...range })
+  await title.getByText('电话记录').click()
+  await expect
+    .poll(async () => (await requestsTo(request, '/common/answerRecord/list')).at(-1)?.body)
+    .toEqual({ page: 1, ...range })
+  await expect(rows.first()).toBeVisible()
+  for (const time of await tab.locator('[data-test="time"]').allTextContents())
+    expect(time.slice(0, 10) >= range.startTime && time.slice(0, 10) <= range.endTime).toBe(true)
+
+  // A call row offers to dial the caller back; confirming dials at once and records nothing.
+  const tel = await rows.first().locator('[data-test="tel"]').textContent()
+  await rows.first().click()
+  await expect(page.locator('[data-ui="modal"]')).toContainText(`是否拨打${tel}?`)
+  await shot(page, 'call-dial')
+  await page.locator('[data-ui="modal-confirm"]').click()
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__device!.filter((d) => d.action === 'makePhoneCall').map((d) => d.detail)),
+    )
+    .toEqual([{ phoneNumber: tel }])
+  expect(await requestsTo(request, '/common/callRecord/add')).toHaveLength(0)
+})
