@@ -67,7 +67,11 @@ test('A pays B on the pay-a-merchant page; the result comes on the third query; 
 
   // The records page under it was opened before the payment: a pull-down shows the new one on top.
   const records = frame(page, RECORDS)
-  await page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.call('onPullDownRefresh'))
+  const box = (await records.locator('.page-scroll').boundingBox())!
+  await page.mouse.move(box.x + 150, box.y + 200)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 150, box.y + 400, { steps: 8 })
+  await page.mouse.up()
   const first = records.locator('[data-test="record"]').first()
   await expect(first.locator('[data-test="amount"]')).toHaveText('-12.50')
   await expect(first.locator('[data-test="name"]')).toHaveText('泉城汽修')
