@@ -1,5 +1,6 @@
 import { PAGES } from '../src/pages.ts'
 import { expect, test } from './fixtures.ts'
+import { MERCHANT_A, signInBeforeStart } from './session.ts'
 import type { Page } from '@playwright/test'
 
 const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -41,8 +42,14 @@ test('the tab bar shows a badge and a red dot by index', async ({ page }) => {
   await expect(frame(page, 'pages/tabBar/msg/msg').locator('[data-shell="title"]')).toHaveText('消息')
 })
 
-test('the URL mirrors the top page and the browser back button is a back press', async ({ page }) => {
+test('the URL mirrors the top page and the browser back button is a back press', async ({
+  page,
+  request,
+}) => {
+  // Signed in, the profile pages stay on top (signed out, their account read leads to the login).
+  await signInBeforeStart(page, request, MERCHANT_A)
   await page.goto('/')
+  await page.waitForFunction(() => window.__shell?.getCurrentPages().length === 1)
   await page.evaluate(() => window.__shell!.navigateTo({ url: '/pages/user/setting/setting?id=7' }))
   await expect(page).toHaveURL(/#\/pages\/user\/setting\/setting\?id=7$/)
   await page.evaluate(() => window.__shell!.navigateTo({ url: './password' }))
@@ -75,8 +82,13 @@ test('the URL mirrors the top page and the browser back button is a back press',
   await expect(page).toHaveURL(/#\/pages\/tabBar\/home\/home$/)
 })
 
-test('sending the browser to the URL of the page on top opens no second copy of it', async ({ page }) => {
+test('sending the browser to the URL of the page on top opens no second copy of it', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeStart(page, request, MERCHANT_A)
   await page.goto('/')
+  await page.waitForFunction(() => window.__shell?.getCurrentPages().length === 1)
   await page.evaluate(() => window.__shell!.navigateTo({ url: '/pages/user/setting/setting?id=7' }))
   await expect(page).toHaveURL(/#\/pages\/user\/setting\/setting\?id=7$/)
   const stack = () => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.fullPath))
@@ -124,7 +136,8 @@ test('an unknown route opens the entry page with a toast, a malformed query reac
   expect(options).toEqual({ q: '%', name: '中文', bad: '%E4' })
 })
 
-test('a covered page keeps its scroll position', async ({ page }) => {
+test('a covered page keeps its scroll position', async ({ page, request }) => {
+  await signInBeforeStart(page, request, MERCHANT_A)
   await page.goto('/#/pages/user/setting/setting')
   const scroll = frame(page, 'pages/user/setting/setting').locator('.page-scroll')
   await scroll.evaluate((el) => {

@@ -27,3 +27,22 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   const all = (await (await request.get('/__sandbox/requests')).json()) as LoggedRequest[]
   return all.filter((r) => r.path.split('?')[0]!.endsWith(path))
 }
+
+export const USER_TAB = 'pages/tabBar/user/user'
+
+/** The toast's own words, without its icon. */
+export const toastText = (page: Page) => page.locator('[data-ui="toast-text"]')
+
+/** A 1×1 PNG, a picture the phone's picker and re-encoder accept. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Picks pictures from the album through the picker's sheet. */
+export async function pickFromAlbum(page: Page, names: string[], open: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await page.locator('[data-ui="action-sheet"]').getByText('从相册选择').click()
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+}

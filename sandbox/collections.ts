@@ -7,6 +7,7 @@ import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
+import type { PushMessageRecord, WechatBindingRecord } from './userRecords.ts'
 import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
 import type { VehicleRecord } from './vinPhoto.ts'
 
@@ -19,6 +20,8 @@ export const COLLECTIONS = {
   versionReports: collection<VersionReport>(),
   imMessages: collection<ImMessageRecord>({ index: ['pair'] }),
   imSides: collection<ImSideRecord>({ index: ['owner'] }),
+  pushMessages: collection<PushMessageRecord>({ index: ['userId'] }),
+  wechatBindings: collection<WechatBindingRecord>(),
   addresses: collection<StoredAddress>({ index: ['userId'], firstId: 100 }),
   countedUsers: collection<CountedUserRecord>({ index: ['ownerId'] }),
   suggestions: collection<SuggestionRecord>(),

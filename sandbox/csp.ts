@@ -15,7 +15,14 @@ const originOf = (url: string | undefined): string[] => {
 
 export function appCsp(s = settings): string {
   const store = originOf(s.ossRoot)
-  const services = [s.apiRoot, s.ossRoot, s.oneClickHost, s.recognitionHost, s.wxpayHost].flatMap(originOf)
+  const services = [
+    s.apiRoot,
+    s.ossRoot,
+    s.oneClickHost,
+    s.recognitionHost,
+    s.wxpayHost,
+    s.wechatHost,
+  ].flatMap(originOf)
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],

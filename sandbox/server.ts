@@ -24,12 +24,15 @@ import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
 import { registerPayerTransferRoutes } from './routes/payerTransfers.ts'
 import { registerPayRoutes } from './routes/pay.ts'
+import { registerProfileRoutes } from './routes/profile.ts'
+import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
 import { registerVinRoutes } from './routes/vinapi.ts'
+import { registerWechatRoutes } from './routes/wechat.ts'
 import { SandboxState } from './state.ts'
 
 const scriptedFailures: MiddlewareHandler = async (c, next) => {
@@ -48,7 +51,9 @@ export interface SandboxOptions {
 
 const ROUTES: RouteModule[] = [
   registerUserRoutes,
+  registerProfileRoutes,
   registerCommonRoutes,
+  registerPushMessageRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,
   registerPayRoutes,
@@ -57,6 +62,7 @@ const ROUTES: RouteModule[] = [
   registerVinRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
+  registerWechatRoutes,
   registerDevRoutes,
   registerAddressRoutes,
   registerIntegralRoutes,
@@ -75,10 +81,10 @@ export function createApp(options: SandboxOptions = {}): Hono {
   })
   // Everything but an upload is a small JSON body; uploads have their own cap (routes/oss.ts).
   const jsonCap = capBody(JSON_BODY_LIMIT, (c) => errorBody(c, 413, '请求数据过大'))
-  for (const path of ['/api/*', '/__sandbox/*', '/v1/*']) app.use(path, jsonCap)
+  for (const path of ['/api/*', '/__sandbox/*', '/v1/*', '/__wechat/*']) app.use(path, jsonCap)
   app.use('/api/*', recordRequests)
   for (const path of ['/api/*', '/oss', '/oss/*']) app.use(path, scriptedFailures)
-  app.use('/__sandbox/*', jsonOnly)
+  for (const path of ['/__sandbox/*', '/__wechat/*']) app.use(path, jsonOnly)
   app.onError((err, c) => {
     if (err instanceof SandboxError) return errorBody(c, err.status, err.message)
     console.error('[sandbox]', err)

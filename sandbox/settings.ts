@@ -15,5 +15,6 @@ export const settings = {
   ossRoot: env('OSS_ROOT', ''),
   oneClickHost: env('ONE_CLICK_HOST', ''),
   recognitionHost: env('RECOGNITION_HOST', ''),
+  wechatHost: env('WECHAT_HOST', ''),
   wxpayHost: env('WXPAY_HOST', ''),
 }

@@ -18,6 +18,7 @@ import { Throttle } from './throttle.ts'
 import { PayScript } from './transfer/payScript.ts'
 import { DEFAULT_PHOTO_VIN } from './seed/vehicles.ts'
 import { VinPhotoScript } from './vinPhoto.ts'
+import { WechatStandIn } from './wechat.ts'
 
 export type { Account, InviteRecord, TransferRecord, VersionReport } from './records.ts'
 export type { StoredObject } from './store/documents.ts'
@@ -67,6 +68,8 @@ export class SandboxState {
   payScript = new PayScript()
   /** What the stand-in VIN recognition reads a photo as (dev control). */
   vinPhoto = new VinPhotoScript(DEFAULT_PHOTO_VIN)
+  /** The stand-in WeChat's grants and the openids its user information handed out. */
+  wechat = new WechatStandIn()
 
   /** The messaging service's histories; its sessions and the push devices outlive a reset. */
   readonly im: ImStore
@@ -113,6 +116,7 @@ export class SandboxState {
     this.failNext.clear()
     this.payScript.clear()
     this.vinPhoto.clear()
+    this.wechat.clear()
     this.imHub.clearFailures()
   }
 

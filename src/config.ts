@@ -43,6 +43,9 @@ export const WXPAY_HOST = noTrailingSlash(setting('WXPAY_HOST', origin))
 export const RECOGNITION_HOST = noTrailingSlash(setting('RECOGNITION_HOST', origin))
 export const RECOGNITION_ACCESS_CODE = setting('RECOGNITION_ACCESS_CODE', D.RECOGNITION_ACCESS_CODE)
 
+/** WeChat's web API (the user information of an authorisation); the stand-in plays it here. */
+export const WECHAT_HOST = noTrailingSlash(setting('WECHAT_HOST', origin))
+
 /** The marketplace web site, root of the merchant share link. */
 export const SHARE_SITE_ROOT = noTrailingSlash(setting('SHARE_SITE_ROOT', origin))
 

@@ -6,6 +6,7 @@ import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
+import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
@@ -36,5 +37,6 @@ export function seedRecords(): SeedRecords {
     vehicles: seedVehicles,
     callRecords: seedCallRecords(),
     inquiryRecords: seedInquiryRecords(),
+    pushMessages: seedPushMessages,
   })
 }

@@ -50,6 +50,12 @@ describe('object keys', () => {
     expect(keys[0]).not.toBe(keys[1])
     for (const key of keys) expect(key).toMatch(/^uploads\/file\/order\/202635\/image_[0-9a-z]+\.jpg$/)
   })
+
+  it('keeps only letters, digits, ".", "_" and "-" of a file name, so a list of URLs stays whole', () => {
+    const key = objectKey('banner', picture(1, '门头 照片,1.JPG').path, new Date(2026, 2, 5))
+    expect(key).toMatch(/^uploads\/file\/banner\/202635\/[A-Za-z0-9._-]+\.JPG$/)
+    expect(key.split(',')).toHaveLength(1)
+  })
 })
 
 describe('putObject', () => {

@@ -13,8 +13,16 @@ export function dateStamp(at = new Date()): string {
   return `${at.getFullYear()}${at.getMonth() + 1}${at.getDate()}`
 }
 
+/**
+ * A file name as a key may carry it: only letters, digits, ".", "_" and "-". A "," or a blank
+ * would split the comma-separated lists that keep the URLs (a store's banners).
+ */
+export function keyName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, '_')
+}
+
 export function objectKey(dir: string, filePath: string, at = new Date()): string {
-  return `uploads/file/${dir}/${dateStamp(at)}/${localFileName(filePath)}`
+  return `uploads/file/${dir}/${dateStamp(at)}/${keyName(localFileName(filePath))}`
 }
 
 /** The form fields, in the order the storage service expects them. */

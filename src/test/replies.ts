@@ -28,8 +28,8 @@ type PathPattern<P extends string> = P extends `${infer A}:${string}/${infer Res
     : P
 
 export type ReplyTable = { [E in ApiEndpoint as PathPattern<E['path']>]?: Reply<ReplyOf<E>> } & {
-  /** Other services on the same host: the stand-in's dev controls, the one-click provider. */
-  [other: `/__sandbox/${string}` | `/v1/${string}`]: unknown
+  /** Other services on the same host: the stand-in's dev controls, the one-click provider, WeChat. */
+  [other: `/__sandbox/${string}` | `/v1/${string}` | `/__wechat/${string}` | `/sns/${string}`]: unknown
 }
 
 const pathOf = (url: string) => new URL(url, 'http://app').pathname.replace(/^\/api\/v3(\/fitting)?/, '')

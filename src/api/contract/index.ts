@@ -7,6 +7,8 @@ import type * as city from './city'
 import type * as common from './common'
 import type { AnyEndpoint } from './endpoint'
 import type * as integral from './integral'
+import type * as profile from './profile'
+import type * as pushMessage from './pushMessage'
 import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
@@ -23,6 +25,8 @@ export type ApiEndpoint =
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
   | EndpointsOf<typeof integral>
+  | EndpointsOf<typeof profile>
+  | EndpointsOf<typeof pushMessage>
   | EndpointsOf<typeof tim>
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>

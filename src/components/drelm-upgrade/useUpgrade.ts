@@ -10,9 +10,8 @@ import {
   restartApp,
   type DownloadProgress,
 } from '@/platform/update'
-import { checkUpgrade, type UpgradeInfo } from '@/api/upgrade'
+import { checkBody, checkUpgrade, type UpgradeInfo } from '@/api/upgrade'
 import { getStoredSync } from '@/common/stored'
-import { UPGRADE_SIGN, UPGRADE_TRANSID } from '@/config'
 
 export interface UpgradeProps {
   updateurl: string
@@ -58,18 +57,7 @@ export function useUpgrade(props: UpgradeProps) {
       state.versionname = app.name
       state.versioncode = app.versionCode
       const token = getStoredSync('userData')?.token ?? ''
-      const body = {
-        method: 'upgrade' as const,
-        version: app.version,
-        name: app.name,
-        code: app.versionCode,
-        ts: Date.now(),
-        transid: UPGRADE_TRANSID,
-        sign: UPGRADE_SIGN,
-        platform: getSystemInfoSync().platform,
-        ...props.params,
-      }
-      const reply = await checkUpgrade(props.updateurl, body, token)
+      const reply = await checkUpgrade(props.updateurl, checkBody(app, app.version, props.params), token)
       if (reply?.code !== 0) return
       if (Number(reply.data?.update_flag) === 1) offer(reply.data)
       else if (props.noticeflag) $emit('showupdateTips', 0)
