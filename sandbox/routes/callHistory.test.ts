@@ -2,25 +2,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CallRecord, InquiryRecord } from '../callHistory.ts'
 import { SEEDED_CALLS_TO_A, SEEDED_INQUIRIES_TO_A } from '../seed/callHistory.ts'
-import { createApp } from '../server.ts'
-import { SandboxState } from '../state.ts'
-import { caller, type Call } from '../test/call.ts'
-import { issueToken } from '../tokens.ts'
+import type { SandboxState } from '../state.ts'
+import type { Call } from '../test/call.ts'
+import { standInSignedIn } from '../test/standIn.ts'
 
 const A = 1001
 const B = 1002
 const ISLAND = 1003
 let state: SandboxState
 let call: Call
-const tokens: Record<number, string> = {}
+let tokens: Record<number, string>
 
 beforeEach(() => {
-  state = new SandboxState()
-  call = caller(createApp({ state }))
-  for (const id of [A, B]) {
-    tokens[id] = issueToken(id)
-    state.db.tokens.put({ id: tokens[id]!, userId: id, issuedAt: Date.now() })
-  }
+  ;({ state, call, tokens } = standInSignedIn([A, B]))
 })
 
 const CALLS = '/common/answerRecord/list'

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { TransferRecord } from '../records.ts'
-import { createApp } from '../server.ts'
-import { SandboxState } from '../state.ts'
-import { caller, type Call } from '../test/call.ts'
-import { issueToken } from '../tokens.ts'
+import type { SandboxState } from '../state.ts'
+import type { Call } from '../test/call.ts'
+import { standInSignedIn } from '../test/standIn.ts'
 import { monthStart } from '../transfer/payer.ts'
 
 const A = 1001
@@ -12,15 +11,10 @@ const B = 1002
 const ISLAND = 1003
 let state: SandboxState
 let call: Call
-const tokens: Record<number, string> = {}
+let tokens: Record<number, string>
 
 beforeEach(() => {
-  state = new SandboxState()
-  call = caller(createApp({ state }))
-  for (const id of [A, B, ISLAND]) {
-    tokens[id] = issueToken(id)
-    state.db.tokens.put({ id: tokens[id]!, userId: id, issuedAt: Date.now() })
-  }
+  ;({ state, call, tokens } = standInSignedIn([A, B, ISLAND]))
 })
 
 const api = (who: number, path: string, body: unknown = {}, base = '/api/v3/fitting') =>

@@ -9,6 +9,7 @@ import { toPicked } from '@/common/address'
 import AddressBook from '@/pages/user/address/address.vue'
 import { topRoute, useFakeClock } from '@/test/pageDriver'
 import { drain, ok, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
+import { addressRecord } from '@/test/addresses'
 import { mountShell } from '@/test/shell'
 import { WX_ORDER } from '@/test/transfer'
 import Accounts from './accounts.vue'
@@ -19,15 +20,8 @@ const ROUTE = 'pages/goods/shop/accounts/accounts'
 const BOOK = 'pages/user/address/address'
 const OPENER = 'pages/goods/shop/detail'
 
-const record = (id: number, isDefault: number, realname = `收货人${id}`): AddressRecord => ({
-  id,
-  realname,
-  mobile: `1380000000${id}`,
-  address: `经十路${id}号`,
-  cityArea: '山东省 济南市 历下区',
-  cityCode: '370102',
-  isDefault,
-  allAddress: `山东省济南市历下区经十路${id}号`,
+const record = (id: number, isDefault: number, realname?: string): AddressRecord => ({
+  ...addressRecord(id, isDefault, realname),
   provinceId: '370102',
   districtId: '',
 })
@@ -69,6 +63,9 @@ async function pay(p: Awaited<ReturnType<typeof openPay>>, sheet: 'pay' | 'cance
   await drain()
 }
 
+/** What `pay` types, as the order carries it. */
+const TYPED = { amount: '300', remark: '刹车盘', source: 1, toUserId: '1002' }
+const added = () => sentRequests().find((r) => r.path === '/pay/transferOrder/add')!.options.data
 const paths = () => sentRequests().map((r) => r.path)
 const queries = () => paths().filter((p) => p === '/pay/queryOrderPayResult')
 
@@ -91,12 +88,7 @@ describe('pay-a-merchant page: the address', () => {
     expect(toastState.title).toBe('请先添加收货地址')
     expect(p.text('address')).toContain('请选择收货地址')
     await pay(p)
-    expect(sentRequests().find((r) => r.path === '/pay/transferOrder/add')!.options.data).toEqual({
-      amount: '300',
-      remark: '刹车盘',
-      source: 1,
-      toUserId: '1002',
-    })
+    expect(added()).toEqual(TYPED)
   })
 
   it('shows the book’s choice as the server lists it now, and sends it', async () => {
@@ -116,11 +108,8 @@ describe('pay-a-merchant page: the address', () => {
     await drain()
     expect(p.text('realname')).toBe('王建国')
     await pay(p)
-    expect(sentRequests().find((r) => r.path === '/pay/transferOrder/add')!.options.data).toEqual({
-      amount: '300',
-      remark: '刹车盘',
-      source: 1,
-      toUserId: '1002',
+    expect(added()).toEqual({
+      ...TYPED,
       address: '经十路1号',
       cityArea: '山东省 济南市 历下区',
       district: '',
