@@ -6,8 +6,8 @@ import { OFFLINE_ADD, OFFLINE_CONFIRM } from '../../src/api/contract/transferord
 import { ACCOUNT_ID, fail, ok, requireUser, route, stateOf } from '../http.ts'
 import type { TransferRecord } from '../records.ts'
 import type { SandboxState } from '../state.ts'
-import { checkedAmount, NOT_FOUND, visibleTo } from '../transfer/orders.ts'
-import { chinaTime, orderNo } from '../transfer/time.ts'
+import { NOT_FOUND, newTransfer, visibleTo } from '../transfer/orders.ts'
+import { chinaTime } from '../transfer/time.ts'
 import { creationRefusal } from './pay.ts'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
@@ -54,36 +54,12 @@ export function registerOfflineOrderRoutes(app: Hono): void {
     const refusal = creationRefusal(c, me, body)
     if (refusal) return fail(c, refusal)
     if (body.source !== 2) return fail(c, '订单来源不正确')
-    const realName = text(body.realName)
-    const mobile = text(body.mobile)
-    if (!realName || !mobile) return fail(c, '请选择收货地址')
+    if (!text(body.realName) || !text(body.mobile)) return fail(c, '请选择收货地址')
     const state = stateOf(c)
     const now = Date.now()
-    // The region comes as the address book's label, "省-市-区"; the server keeps its words blank-separated.
-    const cityArea = text(body.cityArea).split('-').join(' ')
-    const address = text(body.address)
-    const id = state.db.transfers.nextId()
-    const order = state.db.transfers.put({
-      id,
-      no: orderNo(id, now),
-      fromUserId: me,
-      toUserId: Number(body.toUserId),
-      amount: checkedAmount(body.amount)!,
-      receiveStatus: 1,
-      type: 2,
-      source: 2,
-      remark: typeof body.remark === 'string' ? body.remark : '',
-      createTime: chinaTime(now),
-      payTime: '',
-      realName,
-      mobile,
-      cityArea,
-      address,
-      allAddress: cityArea.replace(/ /g, '') + address,
-      province: text(body.province),
-      city: text(body.city),
-      district: text(body.district),
-    })
+    const order = state.db.transfers.put(
+      newTransfer(state.db.transfers.nextId(), me, body, now, { type: 2, source: 2 }),
+    )
     announce(state, order)
     return ok(c, null, {}, '创建成功')
   })
