@@ -27,6 +27,7 @@ import { registerPayRoutes } from './routes/pay.ts'
 import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
+import { registerStoreRoutes } from './routes/store.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
@@ -70,6 +71,7 @@ const ROUTES: RouteModule[] = [
   registerCallHistoryRoutes,
   registerPayerTransferRoutes,
   registerOfflineOrderRoutes,
+  registerStoreRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

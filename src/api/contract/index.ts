@@ -9,6 +9,7 @@ import type { AnyEndpoint } from './endpoint'
 import type * as integral from './integral'
 import type * as profile from './profile'
 import type * as pushMessage from './pushMessage'
+import type * as store from './store'
 import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
@@ -27,6 +28,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof integral>
   | EndpointsOf<typeof profile>
   | EndpointsOf<typeof pushMessage>
+  | EndpointsOf<typeof store>
   | EndpointsOf<typeof tim>
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>

@@ -79,9 +79,3 @@ export function createBody(
     toUserId: q.toUserId ?? '',
   }
 }
-
-/** The number a store block dials: the first of its business numbers. */
-export const firstBusinessTel = (businessTel: unknown): string =>
-  String(businessTel ?? '')
-    .split(',')[0]!
-    .trim()

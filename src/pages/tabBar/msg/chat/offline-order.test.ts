@@ -134,6 +134,43 @@ describe('offline-order page: answering', () => {
   })
 })
 
+describe('offline-order page: the store block', () => {
+  const STORE = {
+    id: 1002,
+    name: '泉城汽修',
+    userStore: {
+      contactTel: '13800000002',
+      businessTel: '053166660002,053166660003',
+      allAddress: '经十路1999号',
+    },
+  }
+
+  it('shows for showInfo 1 from the v3 base, its number and address once the store part has come', async () => {
+    let release: (() => void) | null = null
+    const p = await openOrder('?type=view&showInfo=1&id=6100&toUserId=1002', {
+      '/store/detail/1002': () => new Promise((r) => (release = () => r(ok(STORE)))),
+    })
+    expect(p.find('store').exists()).toBe(true)
+    expect(p.find('store-tel').exists()).toBe(false)
+    release!()
+    await drain()
+    expect(p.text('store-name')).toBe('泉城汽修')
+    expect(p.text('store-tel')).toBe('053166660002')
+    expect(p.text('store-address')).toBe('经十路1999号')
+    const store = sentRequests().find((r) => r.path === '/store/detail/1002')!
+    expect(store.options.url).toMatch(/\/api\/v3\/store\/detail\/1002$/)
+  })
+
+  it.each([
+    ['showInfo 0', '?type=view&showInfo=0&id=6100&toUserId=1002'],
+    ['a payee that is no id', `?type=view&showInfo=1&id=6100&toUserId=${encodeURIComponent('1002/../1')}`],
+  ])('asks no store for %s', async (_what, search) => {
+    const p = await openOrder(search, { '/store/detail/1002': ok(STORE) })
+    expect(sentRequests().filter((r) => r.path.startsWith('/store/'))).toHaveLength(0)
+    expect(p.find('store').exists()).toBe(search.includes('showInfo=1'))
+  })
+})
+
 describe('offline-order page: creating', () => {
   const picked = toPicked(ADDRESS)
 
