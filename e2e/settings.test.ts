@@ -23,6 +23,8 @@ test('"退出登录" on the settings page: no login record, the login page, the 
 })
 
 test('"联系客服" asks to dial the service number from the server', async ({ page, request }) => {
+  // The worker's server may hold what an earlier journey changed (a recovered password).
+  await request.post('/__sandbox/reset', { data: {} })
   await signInBeforeStart(page, request, MERCHANT_A)
   await openPages(page, `/${SETTING}`)
   await frame(page, SETTING).getByText('联系客服').click()

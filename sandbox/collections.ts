@@ -10,6 +10,16 @@ import type { PayOrderRecord } from './transfer/records.ts'
 import type { PushMessageRecord, WechatBindingRecord } from './userRecords.ts'
 import type { CountedUserRecord, StoredAddress, SuggestionRecord } from './userCentre.ts'
 import type { VehicleRecord } from './vinPhoto.ts'
+import type {
+  AssignmentDoc,
+  CustomerDoc,
+  EmployeeDoc,
+  FittingDoc,
+  LabourDoc,
+  OrderDoc,
+  ReminderDoc,
+  RemindSettingDoc,
+} from './workshopRecords.ts'
 
 export const COLLECTIONS = {
   accounts: collection<Account>({ index: ['mobile'], firstId: 2000 }),
@@ -32,6 +42,15 @@ export const COLLECTIONS = {
   vehicles: collection<VehicleRecord>(),
   callRecords: collection<CallRecord>({ index: ['fromUserId', 'toUserId'] }),
   inquiryRecords: collection<InquiryRecord>({ index: ['toUserId'] }),
+  // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
+  customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),
+  workOrders: collection<OrderDoc>({ index: ['ownerId', 'customerId'] }),
+  orderFittings: collection<FittingDoc>({ index: ['orderId'] }),
+  orderLabours: collection<LabourDoc>({ index: ['orderId'] }),
+  orderAssignments: collection<AssignmentDoc>({ index: ['orderId', 'userId'] }),
+  employees: collection<EmployeeDoc>({ index: ['ownerId'] }),
+  reminders: collection<ReminderDoc>({ index: ['ownerId', 'customerId', 'orderId'] }),
+  remindSettings: collection<RemindSettingDoc>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -34,6 +34,7 @@ import { registerUpgradeRoutes } from './routes/upgrade.ts'
 import { registerUserRoutes } from './routes/user.ts'
 import { registerVinRoutes } from './routes/vinapi.ts'
 import { registerWechatRoutes } from './routes/wechat.ts'
+import { registerWorkshopRoutes } from './routes/workshop.ts'
 import { SandboxState } from './state.ts'
 
 const scriptedFailures: MiddlewareHandler = async (c, next) => {
@@ -61,6 +62,7 @@ const ROUTES: RouteModule[] = [
   registerCityRoutes,
   registerUpgradeRoutes,
   registerVinRoutes,
+  registerWorkshopRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerWechatRoutes,

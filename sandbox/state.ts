@@ -12,6 +12,7 @@ import { ImStore } from './im/store.ts'
 import type { Account } from './records.ts'
 import { keepSecretIn } from './secret.ts'
 import { seedRecords, seedSystemParam } from './seed/index.ts'
+import { DEFAULT_PLATE } from './seed/workshopData.ts'
 import { SmsQuota } from './sms.ts'
 import { openDocuments, type Collections, type DocumentStore, type ObjectTable } from './store/documents.ts'
 import { Throttle } from './throttle.ts'
@@ -70,6 +71,8 @@ export class SandboxState {
   vinPhoto = new VinPhotoScript(DEFAULT_PHOTO_VIN)
   /** The stand-in WeChat's grants and the openids its user information handed out. */
   wechat = new WechatStandIn()
+  /** The plate the workshop's recognition reads from any photo ("" none), a dev control. */
+  recognisedPlate = DEFAULT_PLATE
 
   /** The messaging service's histories; its sessions and the push devices outlive a reset. */
   readonly im: ImStore
@@ -117,6 +120,7 @@ export class SandboxState {
     this.payScript.clear()
     this.vinPhoto.clear()
     this.wechat.clear()
+    this.recognisedPlate = DEFAULT_PLATE
     this.imHub.clearFailures()
   }
 

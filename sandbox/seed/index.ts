@@ -10,6 +10,7 @@ import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
 import { seedAddresses, seedCountedUsers } from './userCentre.ts'
 import { seedVehicles } from './vehicles.ts'
+import { seedWorkshop } from './workshop.ts'
 
 export { GROUP_SEND_ID } from './accounts.ts'
 export type { InviteRecord, TransferRecord } from '../records.ts'
@@ -24,19 +25,22 @@ export const seedSystemParam = { serverTel: '4006001234' }
 export type SeedRecords = { [K in keyof CollectionTable]?: RecordOf<CollectionTable[K]>[] }
 
 export function seedRecords(): SeedRecords {
-  return structuredClone({
-    accounts: seedAccounts,
-    invites: seedInvites,
-    transfers: seedTransfers(),
-    addresses: seedAddresses,
-    countedUsers: seedCountedUsers,
-    pointsGoods: seedGoods,
-    pointsBalances: seedBalances,
-    pointsEntries: seedEntries,
-    pointsExchanges: seedExchanges,
-    vehicles: seedVehicles,
-    callRecords: seedCallRecords(),
-    inquiryRecords: seedInquiryRecords(),
-    pushMessages: seedPushMessages,
-  })
+  return {
+    ...structuredClone({
+      accounts: seedAccounts,
+      invites: seedInvites,
+      transfers: seedTransfers(),
+      addresses: seedAddresses,
+      countedUsers: seedCountedUsers,
+      pointsGoods: seedGoods,
+      pointsBalances: seedBalances,
+      pointsEntries: seedEntries,
+      pointsExchanges: seedExchanges,
+      vehicles: seedVehicles,
+      callRecords: seedCallRecords(),
+      inquiryRecords: seedInquiryRecords(),
+      pushMessages: seedPushMessages,
+    }),
+    ...seedWorkshop(),
+  }
 }

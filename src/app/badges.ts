@@ -9,6 +9,8 @@ import { direct } from './direct'
 import { globalData } from './globalData'
 
 const MSG_TAB = 1
+/** The workshop home's reminder dot. */
+const CALL_TAB = 2
 const USER_TAB = 3
 
 export function showUnread(sum: number): void {
@@ -35,6 +37,7 @@ export async function refreshUnreadBadge(): Promise<void> {
 /** The signed-out app shows no counts of the account that left. */
 export function clearBadges(): void {
   showUnread(0)
+  hideTabBarRedDot({ index: CALL_TAB })
   hideTabBarRedDot({ index: USER_TAB })
 }
 

@@ -77,13 +77,14 @@ afterEach(() => vi.useRealTimers())
 describe('signing out', () => {
   it('ends the record, the messaging session and the badges together', async () => {
     await signedInApp()
+    tabBarState.items[2]!.dot = true // the workshop home's reminders
     await clearLogin()
     await drain()
     expect(getStorageSync('userData')).toBeUndefined()
     expect(fake.calls.at(-1)).toBe('logout')
     expect(fake.ready).toBe(false)
     expect(tabBarState.items[1]!.badge).toBeNull()
-    expect(tabBarState.items[3]!.dot).toBe(false)
+    expect([tabBarState.items[2]!.dot, tabBarState.items[3]!.dot]).toEqual([false, false])
     expect(appBadge()).toBe(0)
   })
 

@@ -5,7 +5,11 @@ import type * as aliyun from './aliyun'
 import type * as callHistory from './callHistory'
 import type * as city from './city'
 import type * as common from './common'
+import type * as customer from './customer'
+import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
+import type * as orders from './orders'
+import type * as statistics from './statistics'
 import type * as integral from './integral'
 import type * as profile from './profile'
 import type * as pushMessage from './pushMessage'
@@ -14,6 +18,7 @@ import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
 import type * as user from './user'
+import type * as viapi from './viapi'
 import type * as vinapi from './vinapi'
 
 type EndpointsOf<M> = Extract<M[keyof M], AnyEndpoint>
@@ -25,6 +30,10 @@ export type ApiEndpoint =
   | EndpointsOf<typeof callHistory>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof customer>
+  | EndpointsOf<typeof employee>
+  | EndpointsOf<typeof orders>
+  | EndpointsOf<typeof statistics>
   | EndpointsOf<typeof integral>
   | EndpointsOf<typeof profile>
   | EndpointsOf<typeof pushMessage>
@@ -33,4 +42,5 @@ export type ApiEndpoint =
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>
   | EndpointsOf<typeof user>
+  | EndpointsOf<typeof viapi>
   | EndpointsOf<typeof vinapi>
