@@ -17,6 +17,8 @@ async function merchant(browser: Browser, request: APIRequestContext, who: typeo
   const page = await (await browser.newContext()).newPage()
   await signInBeforeStart(page, request, who)
   await page.goto('/')
+  // The app starts after the page's first paint, which can come after the load event.
+  await page.waitForFunction(() => !!window.__shell)
   return page
 }
 

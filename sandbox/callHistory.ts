@@ -1,24 +1,8 @@
-// The calls and inquiries between businesses that the call tab lists, as the server keeps them,
-// and the rows it lists them as.
+// The inquiries between businesses, and the rows the call tab lists them and the calls as (the
+// call records themselves are the marketplace's, `market.ts`).
 
 import type { CallHistoryRow } from '../src/api/contract/callHistory.ts'
 import type { Account } from './records.ts'
-
-/** One dial prompt opened in the app: who called whom, on which number, when. */
-export interface CallRecord {
-  id: number
-  fromUserId: number
-  fromUserName: string
-  /** The caller's contact phone, for the callee's history. */
-  fromUserTel: string
-  toUserId: number
-  toUserName: string
-  /** The merchant's contact phone as the card offered it. */
-  toUserTel: string
-  /** "YYYY-MM-DD HH:mm:ss", China time. */
-  createTime: string
-  time: number
-}
 
 /** One inquiry a business received from another. */
 export interface InquiryRecord {

@@ -10,6 +10,7 @@ export const settings = {
   ossAccessKeyId: env('OSS_ACCESS_KEY_ID', D.OSS_ACCESS_KEY_ID),
   ossSignature: env('OSS_SIGNATURE', D.OSS_SIGNATURE),
   oneClickCredential: env('ONE_CLICK_CREDENTIAL', D.ONE_CLICK_CREDENTIAL),
+  recognitionAccessCode: env('RECOGNITION_ACCESS_CODE', D.RECOGNITION_ACCESS_CODE),
   // Where a build sends the app elsewhere; empty when the stand-in serves it all.
   apiRoot: env('API_ROOT', ''),
   ossRoot: env('OSS_ROOT', ''),

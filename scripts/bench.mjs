@@ -1,4 +1,5 @@
-// npm run bench: the chat list in Chromium with the CPU slowed 4x. Builds the bench page into a
+// npm run bench: the chat list in Chromium with the CPU slowed 4x, then the home tab under
+// Lighthouse (bench-home.mjs). Builds the chat bench page into a
 // temp folder, serves it, and prints the time to first render, the prepend of 20 older records
 // with the drift of what the user reads, and the DOM nodes at rest, for 1,000 and 5,000 records.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs'
@@ -8,6 +9,12 @@ import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
 import { benchConversations } from './bench-conversations.mjs'
 import { ensureInstalled, findChromium, root } from './lib.mjs'
+
+// `npm run bench -- home`: only the home tab under Lighthouse (bench-home.mjs).
+if (process.argv.includes('home')) {
+  await import('./bench-home.mjs')
+  process.exit(0)
+}
 
 const SIZES = [1000, 5000]
 const RUNS = 5
@@ -165,3 +172,5 @@ await benchConversations({ browser, origin: new URL(url).origin, cpuSlowdown: CP
 await browser.close()
 server.close()
 rmSync(out, { recursive: true, force: true })
+
+await import('./bench-home.mjs')

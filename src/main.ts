@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
+import { currentHashPath } from '@/platform/shell/history'
 import { configureShell } from '@/platform/shell/table'
+import { prefetchHomeData } from '@/common/homeData'
 import App from './App.vue'
 import { requestPlugin } from './api/request'
 import { pageLoader, prefetchOfflinePages } from './pageLoaders'
@@ -17,6 +19,12 @@ configureShell({
   windowDefaults: WINDOW_DEFAULTS,
   loaders: pageLoader,
 })
+
+// The entry page's content is asked for before its code arrives, unless the app opens at
+// another tab, which the home never shows under.
+const opening = currentHashPath().replace(/^\/+/, '').split('?')[0]
+const otherTab = TAB_BAR.list.some((t) => t.pagePath === opening && t.pagePath !== PAGES[0]!.path)
+if (!otherTab) prefetchHomeData()
 
 const app = createApp(App)
 app.use(requestPlugin)

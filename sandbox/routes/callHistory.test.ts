@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { CallRecord, InquiryRecord } from '../callHistory.ts'
+import type { InquiryRecord } from '../callHistory.ts'
+import type { CallRecord } from '../market.ts'
 import { SEEDED_CALLS_TO_A, SEEDED_INQUIRIES_TO_A } from '../seed/callHistory.ts'
 import type { SandboxState } from '../state.ts'
 import type { Call } from '../test/call.ts'

@@ -12,11 +12,11 @@ import {
   historyRow,
   inRange,
   newestFirst,
-  type CallRecord,
   type DayRange,
   type InquiryRecord,
 } from '../callHistory.ts'
 import { fail, ok, requireUser, route, stateOf, type Untrusted } from '../http.ts'
+import type { CallRecord } from '../market.ts'
 import { isDayText } from '../transfer/time.ts'
 
 /** The range of the body; null when a bound is given but names no day. */

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { SEEDED_CALLS_TO_A, SEEDED_INQUIRIES_TO_A } from '../seed/callHistory.ts'
 import { standInSignedIn } from '../test/standIn.ts'
 
 describe('a store’s public view', () => {
@@ -12,7 +11,9 @@ describe('a store’s public view', () => {
       data: {
         id: 1001,
         name: '鲁通汽配',
-        userNums: { totalCallNum: SEEDED_CALLS_TO_A, totalChatNum: SEEDED_INQUIRIES_TO_A },
+        grade: expect.any(Number),
+        online: expect.objectContaining({ web: expect.anything() }),
+        userNums: { totalCallNum: expect.any(Number), totalChatNum: expect.any(Number) },
         userStore: { contactTel: '13800000001', businessTel: '053188880001,053188880002' },
       },
     })

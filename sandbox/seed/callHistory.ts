@@ -2,7 +2,8 @@
 // 岛城汽配 (1003) over the last two months, three of the calls today; B has had a few from A.
 // Dated from the moment the demo data is laid down.
 
-import type { CallRecord, InquiryRecord } from '../callHistory.ts'
+import type { InquiryRecord } from '../callHistory.ts'
+import type { CallRecord } from '../market.ts'
 import { chinaMidnight, chinaTime, DAY_MS } from '../transfer/time.ts'
 import { seedAccounts } from './accounts.ts'
 

@@ -5,6 +5,7 @@ import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
+import { seedHomeContent, seedMerchants } from './market.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -40,6 +41,8 @@ export function seedRecords(): SeedRecords {
       callRecords: seedCallRecords(),
       inquiryRecords: seedInquiryRecords(),
       pushMessages: seedPushMessages,
+      merchants: seedMerchants,
+      homeContent: seedHomeContent,
     }),
     ...seedWorkshop(),
   }

@@ -1,6 +1,6 @@
 // Where incoming messages, call invitations, sign-ins elsewhere and tapped notifications lead.
 
-import { isObject } from '@/common/index'
+import { isObject } from '@/common/helpers'
 import { IM_EVENT } from '@/platform/im/client'
 import { sameAccount, type ImCustomPayload, type ImMessage } from '@/platform/im/types'
 import { $emit } from '@/platform/bus'

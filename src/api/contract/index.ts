@@ -8,6 +8,7 @@ import type * as common from './common'
 import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
+import type * as home from './home'
 import type * as orders from './orders'
 import type * as statistics from './statistics'
 import type * as integral from './integral'
@@ -30,6 +31,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof callHistory>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
   | EndpointsOf<typeof orders>

@@ -1,13 +1,6 @@
-// The call tab: which list a tab loads, what a reply changes, and where a row's tap leads.
+// The call tab: which list a tab loads, and what a reply changes.
 
-import { pageUrl } from '@/platform/shell'
-import {
-  listAnswerRecords,
-  listInquiryRecords,
-  type CallHistoryBody,
-  type CallHistoryRow,
-} from '@/api/callHistory'
-import { pathId } from '@/api/transferorder'
+import { listAnswerRecords, listInquiryRecords, type CallHistoryBody } from '@/api/callHistory'
 import type { ResponseEnvelope } from '@/api/types'
 
 /** 1 电话记录 (calls made to the business), 2 询价列表 (inquiries it received). */
@@ -46,11 +39,3 @@ export function readCounters(reply: ResponseEnvelope<unknown>, was: HistoryCount
 }
 
 export const dialPromptText = (tel: unknown) => `是否拨打${tel == null ? '' : String(tel)}?`
-
-export const CHAT_PAGE = '/pages/tabBar/msg/chat/chat'
-
-/** The chat with the row's business; null when its id is no id. */
-export function chatUrl(row: Pick<CallHistoryRow, 'userId' | 'userName'>): string | null {
-  const uid = pathId(row.userId)
-  return uid === null ? null : pageUrl(CHAT_PAGE, { uid, name: row.userName ?? '' })
-}

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $emit, listenerCount } from '@/platform/bus'
+import { clearDeviceLog, deviceLog } from '@/platform/device'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
 import { loadingState } from '@/platform/ui/loading'
+import { answerModal, modalState } from '@/platform/ui/modal'
 import { toastState } from '@/platform/ui/toast'
 import type { TransferOrder } from '@/api/transferorder'
 import type { AddressRecord } from '@/api/types'
@@ -159,6 +161,27 @@ describe('offline-order page: the store block', () => {
     expect(p.text('store-address')).toBe('经十路1999号')
     const store = sentRequests().find((r) => r.path === '/store/detail/1002')!
     expect(store.options.url).toMatch(/\/api\/v3\/store\/detail\/1002$/)
+  })
+
+  it('dials the first business number once confirmed, and only then records the call with the contact phone', async () => {
+    const p = await openOrder('?type=view&showInfo=1&id=6100&toUserId=1002', {
+      '/store/detail/1002': ok(STORE),
+      '/common/callRecord/add': ok(),
+    })
+    clearDeviceLog()
+    await p.tap('store-tel')
+    expect(modalState.current).toMatchObject({ title: '提示', content: '是否拨打053166660002?' })
+    const records = () => sentRequests().filter((r) => r.path === '/common/callRecord/add')
+    expect(records()).toHaveLength(0)
+    answerModal(false)
+    await drain()
+    expect(records()).toHaveLength(0)
+    await p.tap('store-tel')
+    answerModal(true)
+    await drain()
+    expect(deviceLog().map((d) => d.detail)).toEqual([{ phoneNumber: '053166660002' }])
+    expect(records().map((r) => r.query)).toEqual(['?toUserId=1002&toUserTel=13800000002'])
+    expect(records()[0]!.options.url).toContain('/api/v3/common/')
   })
 
   it.each([
