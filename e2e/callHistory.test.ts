@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures.ts'
-import { MERCHANT_A, signInBeforeStart } from './session.ts'
-import { frame, requestsTo, topRoute } from './userCentre.ts'
+import { signInWithoutReminder } from './quietSignIn.ts'
+import { MERCHANT_A, MERCHANT_B, signInBeforeStart } from './session.ts'
+import { frame, openPages, requestsTo, topRoute } from './userCentre.ts'
 
 const TAB = 'pages/tabBar/call/history'
 /** Screenshots for a person to look at, when asked for (SHOTS=1). */
@@ -11,7 +12,7 @@ const shot = async (page: import('@playwright/test').Page, name: string) => {
 test('A’s call tab: both lists, a range of days, a dial back and a chat', async ({ page, request }) => {
   test.setTimeout(60_000)
   await request.post('/__sandbox/reset', { data: {} })
-  await signInBeforeStart(page, request, MERCHANT_A)
+  await signInWithoutReminder(page, request, MERCHANT_A)
   await page.goto('/')
   await page.locator('.tab-bar').getByText('通话').click()
   const tab = frame(page, TAB)
@@ -75,4 +76,42 @@ test('A’s call tab: both lists, a range of days, a dial back and a chat', asyn
     )
     .toEqual([{ phoneNumber: tel }])
   expect(await requestsTo(request, '/common/callRecord/add')).toHaveLength(0)
+})
+
+test('A dials B from an offline order’s store block; the call is recorded once confirmed and shows on B’s call tab', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  await request.post('/__sandbox/reset', { data: {} })
+  const a = await (await browser.newContext()).newPage()
+  await signInWithoutReminder(a, request, MERCHANT_A)
+  await openPages(
+    a,
+    '/pages/tabBar/msg/chat/offline-order?type=create&showInfo=1&toUserId=1002&fromUserId=1001',
+  )
+  const order = frame(a, 'pages/tabBar/msg/chat/offline-order')
+  await expect(order.locator('[data-test="store-name"]')).toHaveText('泉城汽修')
+  await expect(order.locator('[data-test="store-address"]')).toHaveText('山东省济南市历下区经十路1999号')
+  await shot(a, 'offline-store')
+  await order.locator('[data-test="store-tel"]').click()
+  await expect(a.locator('[data-ui="modal"]')).toContainText('是否拨打053166660002?')
+  await a.locator('[data-ui="modal-cancel"]').click()
+  await a.waitForTimeout(200)
+  expect(await requestsTo(request, '/common/callRecord/add')).toHaveLength(0)
+  await order.locator('[data-test="store-tel"]').click()
+  await a.locator('[data-ui="modal-confirm"]').click()
+  await expect.poll(async () => (await requestsTo(request, '/common/callRecord/add')).length).toBe(1)
+  const [posted] = await requestsTo(request, '/common/callRecord/add')
+  expect(posted!.path).toMatch(/\/api\/v3\/common\/callRecord\/add\?toUserId=1002&toUserTel=13800000002$/)
+  await a.context().close()
+
+  const b = await (await browser.newContext()).newPage()
+  await signInBeforeStart(b, request, MERCHANT_B)
+  await b.goto('/')
+  await b.locator('.tab-bar').getByText('通话').click()
+  const first = frame(b, TAB).locator('[data-test="history-row"]').first()
+  await expect(first.locator('[data-test="name"]')).toHaveText('鲁通汽配')
+  await expect(frame(b, TAB).locator('[data-test="counters"]')).toContainText('电话量:4')
+  await b.context().close()
 })

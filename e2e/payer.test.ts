@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { MERCHANT_A, MERCHANT_B, signInBeforeStart } from './session.ts'
+import { signInWithoutReminder } from './quietSignIn.ts'
+import { MERCHANT_A, MERCHANT_B } from './session.ts'
 import { frame, openPages, requestsTo, topRoute } from './userCentre.ts'
 
 const PAY = 'pages/goods/shop/accounts/accounts'
@@ -16,7 +17,7 @@ const shot = async (page: Page, name: string) => {
 
 async function merchant(browser: Browser, request: APIRequestContext, who: typeof MERCHANT_A) {
   const page = await (await browser.newContext()).newPage()
-  const { token } = await signInBeforeStart(page, request, who)
+  const { token } = await signInWithoutReminder(page, request, who)
   return { page, token }
 }
 
@@ -26,7 +27,7 @@ test('A pays B on the pay-a-merchant page; the result comes on the third query; 
 }) => {
   test.setTimeout(60_000)
   await request.post('/__sandbox/reset', { data: {} })
-  await signInBeforeStart(page, request, MERCHANT_A)
+  await signInWithoutReminder(page, request, MERCHANT_A)
   await openPages(page, `/${RECORDS}`, `/${PAY}?uid=${MERCHANT_B.id}`)
   const pay = frame(page, PAY)
   await expect(pay.locator('[data-test="realname"]')).toHaveText('王建国')
@@ -91,7 +92,7 @@ test('the payer’s records ask for the month as it opens, then as the picker gi
   request,
 }) => {
   await request.post('/__sandbox/reset', { data: {} })
-  await signInBeforeStart(page, request, MERCHANT_A)
+  await signInWithoutReminder(page, request, MERCHANT_A)
   await openPages(page, `/${RECORDS}`)
   const now = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1])
   const records = frame(page, RECORDS)
