@@ -19,6 +19,7 @@ import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOfflineOrderRoutes } from './routes/offlineOrders.ts'
 import { registerMarketRoutes } from './routes/market.ts'
+import { registerLotteryRoutes } from './routes/lottery.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
 import { registerPayerTransferRoutes } from './routes/payerTransfers.ts'
@@ -27,6 +28,7 @@ import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerStoreRoutes } from './routes/store.ts'
+import { registerSpeechRoutes } from './routes/speech.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
@@ -64,6 +66,8 @@ const ROUTES: RouteModule[] = [
   registerUpgradeRoutes,
   registerVinRoutes,
   registerWorkshopRoutes,
+  registerLotteryRoutes,
+  registerSpeechRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerWechatRoutes,

@@ -18,4 +18,7 @@ export const settings = {
   recognitionHost: env('RECOGNITION_HOST', ''),
   wechatHost: env('WECHAT_HOST', ''),
   wxpayHost: env('WXPAY_HOST', ''),
+  // How many of a pair's newest messages the messaging service gives its client, as a hosted
+  // service keeps only so much; the server's history keeps them all.
+  imClientHistory: Number(process.env.SANDBOX_IM_CLIENT_HISTORY) || 30,
 }

@@ -7,6 +7,7 @@ import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
+import { benchChatPage } from './bench-chat-page.mjs'
 import { benchConversations } from './bench-conversations.mjs'
 import { ensureInstalled, findChromium, root } from './lib.mjs'
 
@@ -38,7 +39,13 @@ await build({
     outDir: out,
     emptyOutDir: true,
     manifest: false,
-    rollupOptions: { input: [`${root}bench/chat-list.html`, `${root}bench/conversations.html`] },
+    rollupOptions: {
+      input: [
+        `${root}bench/chat-list.html`,
+        `${root}bench/conversations.html`,
+        `${root}bench/chat-page.html`,
+      ],
+    },
   },
 })
 
@@ -168,6 +175,7 @@ console.log(
 )
 
 await benchConversations({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
+await benchChatPage({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
 
 await browser.close()
 server.close()

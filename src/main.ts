@@ -1,10 +1,11 @@
+import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { currentHashPath } from '@/platform/shell/history'
 import { configureShell } from '@/platform/shell/table'
 import { prefetchHomeData } from '@/common/homeData'
 import App from './App.vue'
 import { requestPlugin } from './api/request'
-import { pageLoader, prefetchOfflinePages } from './pageLoaders'
+import { pageLoader, prefetchPages } from './pageLoaders'
 import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
 import './styles/base.css'
 // Vant's pop-up layers come first: widgets built on them (drop-down menu, calendar, pickers)
@@ -27,6 +28,7 @@ const otherTab = TAB_BAR.list.some((t) => t.pagePath === opening && t.pagePath !
 if (!otherTab) prefetchHomeData()
 
 const app = createApp(App)
+app.use(createPinia())
 app.use(requestPlugin)
 app.mount('#app')
-prefetchOfflinePages()
+prefetchPages()

@@ -6,6 +6,7 @@ import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedDemoChat } from './chat.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -43,6 +44,7 @@ export function seedRecords(): SeedRecords {
       pushMessages: seedPushMessages,
       merchants: seedMerchants,
       homeContent: seedHomeContent,
+      ...seedDemoChat(),
     }),
     ...seedWorkshop(),
   }

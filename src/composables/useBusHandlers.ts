@@ -3,7 +3,7 @@
 
 import { onBeforeUnmount } from 'vue'
 import { $off, $on, type BusEvent, type BusHandler } from '@/platform/bus'
-import { onUnload } from '@/platform/shell'
+import { onUnload, usePage } from '@/platform/shell'
 
 export function useBusHandlers() {
   const own: { name: BusEvent; handler: BusHandler<BusEvent> }[] = []
@@ -17,7 +17,8 @@ export function useBusHandlers() {
     for (const { name, handler } of own.splice(0)) $off(name, handler)
   }
 
-  onUnload(offAll)
+  // A page's handlers go when it unloads; a component outside a page's hooks goes when unmounted.
+  if (usePage()) onUnload(offAll)
   onBeforeUnmount(offAll)
   return { on, offAll }
 }

@@ -9,6 +9,7 @@ import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
 import type * as home from './home'
+import type * as lottery from './lottery'
 import type * as orders from './orders'
 import type * as statistics from './statistics'
 import type * as integral from './integral'
@@ -34,6 +35,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
+  | EndpointsOf<typeof lottery>
   | EndpointsOf<typeof orders>
   | EndpointsOf<typeof statistics>
   | EndpointsOf<typeof integral>
