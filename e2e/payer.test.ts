@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
+import { CHAT, chatFrame, openChat, startAs } from './chat.ts'
 import { signInWithoutReminder } from './quietSignIn.ts'
 import { MERCHANT_A, MERCHANT_B } from './session.ts'
 import { frame, openPages, requestsTo, topRoute } from './userCentre.ts'
@@ -17,8 +18,8 @@ const shot = async (page: Page, name: string) => {
 
 async function merchant(browser: Browser, request: APIRequestContext, who: typeof MERCHANT_A) {
   const page = await (await browser.newContext()).newPage()
-  const { token } = await signInWithoutReminder(page, request, who)
-  return { page, token }
+  await signInWithoutReminder(page, request, who)
+  return { page }
 }
 
 test('A pays B on the pay-a-merchant page; the result comes on the third query; the records show it', async ({
@@ -107,11 +108,16 @@ test('the payer’s records ask for the month as it opens, then as the picker gi
   expect(starts).toEqual([`${now[0]}-${now[1]}-1`, `${padded.replace('/', '-')}-1`])
 })
 
-test('A sends B an offline order; B agrees to it, and refuses a second one', async ({ browser, request }) => {
-  test.setTimeout(60_000)
+test('A sends B offline orders; B agrees to one from its chat card and refuses another', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(90_000)
   await request.post('/__sandbox/reset', { data: {} })
   const { page: a } = await merchant(browser, request, MERCHANT_A)
-  const { page: b, token } = await merchant(browser, request, MERCHANT_B)
+  // B waits in the chat with A, where the cards arrive.
+  const b = await startAs(browser, request, MERCHANT_B)
+  await openChat(b.page, MERCHANT_A.id, '鲁通汽配')
 
   async function createOrder(amount: string) {
     await openPages(
@@ -130,46 +136,47 @@ test('A sends B an offline order; B agrees to it, and refuses a second one', asy
     await page.locator('[data-test="submit"]').dblclick()
     await expect(toast(a)).toHaveText('创建成功')
     await expect.poll(() => topRoute(a)).toBe('pages/tabBar/home/home')
-    const all = await requestsTo(request, '/pay/offline/add')
-    return all.length
   }
 
-  /** The newest offline order to B, as the server keeps it. */
-  async function newest() {
-    const res = await request.post('/api/v3/fitting/transferorder/list', {
-      data: { page: 1, searchWord: '', startTime: '', endTime: '', type: 2 },
-      headers: { token },
-    })
-    return ((await res.json()).data.records as { id: number; amount: string; receiveStatus: number }[])[0]!
-  }
-
-  async function answer(button: '同意' | '拒绝') {
-    const order = await newest()
-    await openPages(b, `/${OFFLINE}?type=operation&showInfo=0&id=${order.id}&toUserId=${MERCHANT_B.id}`)
-    const page = frame(b, OFFLINE)
+  /** B taps the waiting card of that amount in the chat and answers on the offline-order page. */
+  async function answer(amount: string, button: '同意' | '拒绝') {
+    const card = chatFrame(b.page)
+      .locator('[data-test="offline-order-card"]')
+      .filter({ hasText: `￥${amount}元` })
+    await expect(card).toBeVisible()
+    await shot(b.page, `offline-card-${amount}`)
+    await card.click()
+    await expect.poll(() => topRoute(b.page)).toBe(OFFLINE)
+    const page = frame(b.page, OFFLINE)
     await expect(page.locator('[data-test="name"]')).toHaveText('王建国')
-    await shot(b, `offline-operation-${order.amount}`)
+    await expect(page.locator('[data-test="amount"]')).toHaveValue(amount)
+    await shot(b.page, `offline-operation-${amount}`)
+    const id = Number(await b.page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.options.id))
     await page.getByRole('button', { name: button }).dblclick()
-    await expect(toast(b)).toHaveText('操作成功')
-    await expect.poll(() => topRoute(b)).toBe('pages/tabBar/home/home')
-    return order.id
+    await expect(toast(b.page)).toHaveText('操作成功')
+    await expect.poll(() => topRoute(b.page)).toBe(CHAT)
+    return id
   }
 
-  expect(await createOrder('66.60')).toBe(1)
-  const agreed = await answer('同意')
-  expect(await createOrder('8.80')).toBe(2)
-  const refused = await answer('拒绝')
+  await createOrder('66.60')
+  const agreed = await answer('66.60', '同意')
+  await createOrder('8.80')
+  const refused = await answer('8.80', '拒绝')
+  expect(await requestsTo(request, '/pay/offline/add')).toHaveLength(2)
   expect(await requestsTo(request, '/transferorder/offlineOrder/confirm')).toHaveLength(2)
 
   const state = async (id: number) =>
-    (await (await request.post(`/api/v3/pay/transferOrder/detail/${id}`, { headers: { token } })).json()).data
-      .receiveStatus
+    (
+      await (
+        await request.post(`/api/v3/pay/transferOrder/detail/${id}`, { headers: { token: b.token } })
+      ).json()
+    ).data.receiveStatus
   expect([await state(agreed), await state(refused)]).toEqual([2, 4])
 
-  // An answered order shows read-only, without buttons.
-  await openPages(b, `/${OFFLINE}?type=operation&showInfo=0&id=${agreed}&toUserId=${MERCHANT_B.id}`)
-  await expect(frame(b, OFFLINE).locator('[data-test="name"]')).toHaveText('王建国')
-  await expect(frame(b, OFFLINE).locator('[data-test="agree"], [data-test="refuse"]')).toHaveCount(0)
+  // An answered order opened again from its card shows read-only, without buttons.
+  await chatFrame(b.page).locator('[data-test="offline-order-card"]').filter({ hasText: '￥66.60元' }).click()
+  await expect(frame(b.page, OFFLINE).locator('[data-test="name"]')).toHaveText('王建国')
+  await expect(frame(b.page, OFFLINE).locator('[data-test="agree"], [data-test="refuse"]')).toHaveCount(0)
   await a.context().close()
-  await b.context().close()
+  await b.page.context().close()
 })
