@@ -1,3 +1,4 @@
+import { pickThisMonthToToday } from './calendar.ts'
 import { expect, test } from './fixtures.ts'
 import { signInWithoutReminder } from './quietSignIn.ts'
 import { MERCHANT_A, MERCHANT_B, signInBeforeStart } from './session.ts'
@@ -39,20 +40,7 @@ test('A’s call tab: both lists, a range of days, a dial back and a chat', asyn
 
   // A range from the 1st of this month to today; the calls of the range, then the inquiries.
   await title.getByText('日期').click()
-  const calendar = page.locator('.van-calendar')
-  await expect(calendar).toBeVisible()
-  await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  const today = await page.evaluate(() => {
-    const d = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    return { day: d.getDate(), text: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` }
-  })
-  const month = calendar.locator('.van-calendar__month').last()
-  const day = (n: number) => month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
-  await day(1).click()
-  await day(today.day).click()
-  await calendar.locator('.van-calendar__confirm').click()
-  const range = { startTime: `${today.text.slice(0, 8)}01`, endTime: today.text }
+  const range = await pickThisMonthToToday(page)
   await expect
     .poll(async () => (await requestsTo(request, '/common/inquiryRecord/list')).at(-1)?.body)
     .toEqual({ page: 1, ...range })
