@@ -1,12 +1,12 @@
 // The cards a peer sends into a chat, and the pages their taps open.
 import { seedVehicles } from '../sandbox/seed/vehicles.ts'
-import { chatFrame, openChat, rows, startAs } from './chat.ts'
+import { chatFrame, goBack, openChat, rows, startAs } from './chat.ts'
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, MERCHANT_B } from './session.ts'
 
 const MODEL = 'pages/goods/scan/scan-motorcycle-type'
 
-test('a VIN card from B shows live in A\'s chat; its tap opens the model page with every field intact', async ({
+test("a VIN card from B shows live in A's chat; its tap opens the model page with every field intact", async ({
   browser,
   request,
 }) => {
@@ -34,7 +34,9 @@ test('a VIN card from B shows live in A\'s chat; its tap opens the model page wi
   await expect(page.locator('[data-test="model-table"]')).toBeVisible()
   const cells = await page
     .locator('.model-cell')
-    .evaluateAll((els) => els.map((el) => [el.getAttribute('data-label'), el.querySelector('.model-value')!.textContent]))
+    .evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('data-label'), el.querySelector('.model-value')!.textContent]),
+    )
   expect(cells).toEqual([
     ['品牌名称', '本田'],
     ['车架号', 'LHGCV1658M8012345'],
@@ -66,13 +68,21 @@ test('a VIN card from B shows live in A\'s chat; its tap opens the model page wi
     ['停产年份', '-'],
   ])
   await expect
-    .poll(() => page.locator('[data-test="model-picture"]').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() =>
+      page.locator('[data-test="model-picture"]').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
     .toBeGreaterThan(0)
-  expect(await page.locator('[data-test="model-picture"]').getAttribute('src')).toContain('/vin-pics/accord.png')
+  expect(await page.locator('[data-test="model-picture"]').getAttribute('src')).toContain(
+    '/vin-pics/accord.png',
+  )
   if (process.env.SHOTS) await a.screenshot({ path: 'shots/chat-vin-model.png' })
 
-  // Back in the chat, the card is where it was.
+  // Back in the chat the card is where it was; the chat opened again draws it from its history.
   await a.locator(`[data-route="${MODEL}"] [data-shell="back"]`).click()
   await expect(chatFrame(a).locator('[data-test="vin-card"]')).toBeVisible()
+  await goBack(a)
+  await openChat(a, MERCHANT_B.id, '泉城汽修')
+  await card.click()
+  await expect(page.locator('[data-label="销售名称"] .model-value')).toHaveText('260TURBO 精英版&#%特装')
   await a.context().close()
 })

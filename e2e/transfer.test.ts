@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { chatFrame, goBack, openChat, rows, startAs } from './chat.ts'
+import { goBack, openChat, rows, startAs } from './chat.ts'
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, MERCHANT_B, onlineIds, signInBeforeStart } from './session.ts'
 
@@ -130,6 +130,8 @@ test("through the chat: B's open chat shows A's transfer live, its tap opens the
   await expect(rows(b)).toHaveCount(before + 1)
   await expect(card).toContainText('￥12.50')
   await expect(card).toContainText('刹车片货款')
+  const strip = card.locator('.chat-transfer-state')
+  const carried = await strip.textContent()
   await shot(b, 'chat-card')
 
   const details = 'pages/tabBar/msg/transfer-details/index'
@@ -150,7 +152,12 @@ test("through the chat: B's open chat shows A's transfer live, its tap opens the
   await frame(b, details).locator('[data-shell="back"]').click()
   await expect.poll(() => topRoute(b)).toBe('pages/tabBar/msg/chat/chat')
   await expect(rows(b)).toHaveCount(before + 1)
-  await expect(card).toContainText('￥12.50')
+  await expect(strip).toHaveText(carried!)
+  // So does the chat opened again, from its history.
+  await goBack(b)
+  await openChat(b, MERCHANT_A.id, A_NAME)
+  await expect(rows(b)).toHaveCount(before + 1)
+  await expect(strip).toHaveText(carried!)
   await card.click()
   await expect(state).toHaveText('你已收款')
   await expect(frame(b, details).locator('[data-test="collect"]')).toHaveCount(0)
