@@ -166,6 +166,8 @@ test("through the chat: B's open chat shows A's transfer live, its tap opens the
   await openChat(a, MERCHANT_B.id, B_NAME)
   const own = rows(a).last()
   await expect(own).toHaveClass(/chat-row-right/)
+  await expect(own.locator('[data-test="red-packet"]')).toBeVisible()
+  await shot(a, 'chat-own-card')
   await own.locator('[data-test="red-packet"]').click()
   await expect(frame(a, details).locator('[data-test="state"]')).toHaveText(`${B_NAME}已收款`)
   await shot(a, 'details-payer')
