@@ -13,7 +13,7 @@ test("a VIN card from B shows live in A's chat; its tap opens the model page wit
   await request.post('/__sandbox/reset', { data: {} })
   const vehicle = seedVehicles.find((v) => v.info.saleName?.toString().includes('&#%'))!.info
   const a = (await startAs(browser, request, MERCHANT_A)).page
-  await startAs(browser, request, MERCHANT_B)
+  const b = (await startAs(browser, request, MERCHANT_B)).page
   await openChat(a, MERCHANT_B.id, '泉城汽修')
 
   await request.post('/__sandbox/im/send', {
@@ -85,4 +85,5 @@ test("a VIN card from B shows live in A's chat; its tap opens the model page wit
   await card.click()
   await expect(page.locator('[data-label="销售名称"] .model-value')).toHaveText('260TURBO 精英版&#%特装')
   await a.context().close()
+  await b.context().close()
 })
