@@ -17,6 +17,7 @@ import { registerAddressRoutes } from './routes/address.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
+import { registerHelpRoutes } from './routes/help.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
@@ -66,6 +67,7 @@ const ROUTES: RouteModule[] = [
   registerAddressRoutes,
   registerIntegralRoutes,
   registerPictureRoutes,
+  registerHelpRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

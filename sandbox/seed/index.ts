@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedHelpArticles } from './help.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -37,6 +38,7 @@ export function seedRecords(): SeedRecords {
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
       pushMessages: seedPushMessages,
+      helpArticles: seedHelpArticles,
     }),
     ...seedWorkshop(),
   }

@@ -7,6 +7,7 @@ import type * as common from './common'
 import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
+import type * as help from './help'
 import type * as orders from './orders'
 import type * as statistics from './statistics'
 import type * as integral from './integral'
@@ -29,6 +30,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof common>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
+  | EndpointsOf<typeof help>
   | EndpointsOf<typeof orders>
   | EndpointsOf<typeof statistics>
   | EndpointsOf<typeof integral>
