@@ -33,7 +33,10 @@ describe('links to the phone’s other apps', () => {
 
   it.each([
     [{ phoneNumber: '13800000001' }, { phoneNumber: '13800000001' }],
-    [{ phoneNumber: '13800000001', confirm: true }, { phoneNumber: '13800000001', confirm: true }],
+    [
+      { phoneNumber: '13800000001', confirm: true },
+      { phoneNumber: '13800000001', confirm: true },
+    ],
     [{ phoneNumber: '13800000001', confirm: false }, { phoneNumber: '13800000001' }],
   ])('records whether the dialer asks first: %j', async (options, recorded) => {
     const followed = onPhone()

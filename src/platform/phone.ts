@@ -21,7 +21,10 @@ export interface PhoneCallOptions {
 export function makePhoneCall(options: PhoneCallOptions): Promise<void> {
   const number = dialString(options.phoneNumber)
   if (!number) return Promise.reject({ errMsg: 'makePhoneCall:fail invalid phoneNumber' })
-  recordDevice('makePhoneCall', options.confirm ? { phoneNumber: number, confirm: true } : { phoneNumber: number })
+  recordDevice(
+    'makePhoneCall',
+    options.confirm ? { phoneNumber: number, confirm: true } : { phoneNumber: number },
+  )
   openAppLink(`tel:${number}`)
   return Promise.resolve()
 }

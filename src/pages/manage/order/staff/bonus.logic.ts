@@ -7,10 +7,13 @@ import type { StatisticsDateType } from '@/common/workshop/reports'
 export const COMMISSION_LIMIT = 20
 
 /** null when the employee or the period is not one (nothing is asked then). */
-export function commissionBase(query: Record<string, string | undefined>): Omit<CommissionQuery, 'page'> | null {
+export function commissionBase(
+  query: Record<string, string | undefined>,
+): Omit<CommissionQuery, 'page'> | null {
   const userId = idText(query.userId)
   const dateType = Number(query.dateType)
-  if (userId === null || ![1, 2, 3, 4, 5].includes(dateType) || String(dateType) !== query.dateType) return null
+  if (userId === null || ![1, 2, 3, 4, 5].includes(dateType) || String(dateType) !== query.dateType)
+    return null
   const base = { limit: COMMISSION_LIMIT, userId: Number(userId), dateType: dateType as StatisticsDateType }
   return dateType === 5 ? { ...base, beginDate: query.beginDate ?? '', endDate: query.endDate ?? '' } : base
 }
