@@ -17,6 +17,8 @@ async function merchant(browser: Browser, request: APIRequestContext, who: typeo
   const page = await (await browser.newContext()).newPage()
   await signInBeforeStart(page, request, who)
   await page.goto('/')
+  // The app starts after the page's first paint, which can come after the load event.
+  await page.waitForFunction(() => !!window.__shell)
   return page
 }
 
@@ -166,7 +168,6 @@ test('the list: filters start again at page 1, search on blur, a range of days, 
   await b.locator('[data-test="order-title"] [data-test="date"]').click()
   const calendar = b.locator('.van-calendar')
   await expect(calendar).toBeVisible()
-  await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   // From the 1st of this month to today, as the phone's calendar counts days.
   const today = await b.evaluate(() => {
     const d = new Date()
@@ -177,6 +178,9 @@ test('the list: filters start again at page 1, search on blur, a range of days, 
   })
   const month = calendar.locator('.van-calendar__month').last()
   const day = (n: number) => month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
+  // It opens on this month, not on the one a year back.
+  await expect(day(today.day)).toBeInViewport()
+  await day(1).scrollIntoViewIfNeeded()
   await day(1).click()
   await day(today.day).click()
   await shot(b, 'list-calendar')

@@ -4,6 +4,7 @@
 import type { HelpArticleDoc } from './helpRecords.ts'
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
+import type { CallRecord, HomeContent, MerchantRecord } from './market.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
@@ -50,6 +51,9 @@ export const COLLECTIONS = {
   employees: collection<EmployeeDoc>({ index: ['ownerId'] }),
   reminders: collection<ReminderDoc>({ index: ['ownerId', 'customerId', 'orderId'] }),
   remindSettings: collection<RemindSettingDoc>(),
+  merchants: collection<MerchantRecord>(),
+  homeContent: collection<HomeContent>(),
+  callRecords: collection<CallRecord>({ index: ['fromUserId', 'toUserId'] }),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -4,6 +4,8 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedDemoChat } from './chat.ts'
 import { seedHelpArticles } from './help.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
@@ -38,6 +40,9 @@ export function seedRecords(): SeedRecords {
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
       pushMessages: seedPushMessages,
+      merchants: seedMerchants,
+      homeContent: seedHomeContent,
+      ...seedDemoChat(),
       helpArticles: seedHelpArticles,
     }),
     ...seedWorkshop(),

@@ -2,7 +2,9 @@
 
 import { callApi } from './call'
 import {
+  ADD_CALL_RECORD,
   GET_SYSTEM_PARAM,
+  IS_LOGIN,
   SALE_CLAUSE,
   SEND_MOBILE_CAPTCHA,
   SUGGESTION,
@@ -20,3 +22,8 @@ export const sendMobileCaptcha = (mobile: string, type = 3) =>
 export const sendSuggestion = (body: SuggestionBody) => callApi(SUGGESTION, { body })
 
 export const getSaleClause = () => callApi(SALE_CLAUSE)
+
+export const checkLogin = () => callApi(IS_LOGIN)
+
+export const addCallRecord = (toUserId: number | string, toUserTel: string) =>
+  callApi(ADD_CALL_RECORD, { body: {}, query: { toUserId, toUserTel } })

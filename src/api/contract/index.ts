@@ -8,6 +8,8 @@ import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
 import type * as help from './help'
+import type * as home from './home'
+import type * as lottery from './lottery'
 import type * as orders from './orders'
 import type * as statistics from './statistics'
 import type * as integral from './integral'
@@ -28,9 +30,11 @@ export type ApiEndpoint =
   | EndpointsOf<typeof aliyun>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
   | EndpointsOf<typeof help>
+  | EndpointsOf<typeof lottery>
   | EndpointsOf<typeof orders>
   | EndpointsOf<typeof statistics>
   | EndpointsOf<typeof integral>

@@ -8,6 +8,7 @@ export {
   navigateBack,
   getCurrentPages,
   navigationsSettled,
+  preloadPage,
   NavigationError,
   type NavigateToOptions,
   type NavigateBackOptions,
