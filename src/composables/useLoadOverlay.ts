@@ -3,9 +3,9 @@
 // below. A late reply never ends an overlay that another page has opened since.
 
 import { onBeforeUnmount } from 'vue'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading, showLoading, type LoadingOptions } from '@/platform/ui'
 
-export function useLoadOverlay(title = '') {
+export function useLoadOverlay(overlay: LoadingOptions = { title: '' }) {
   let out = 0
   let shown = false
   let gone = false
@@ -18,7 +18,7 @@ export function useLoadOverlay(title = '') {
   /** Runs `load` with the overlay up while it, or another load of the page, is out. */
   async function during<T>(load: () => Promise<T>): Promise<T> {
     if (out++ === 0 && !gone) {
-      showLoading({ title })
+      showLoading(overlay)
       shown = true
     }
     try {
