@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, signInBeforeStart } from './session.ts'
-import { frame, pickThisMonth, shot, toast, top, watchRequests } from './workshopPages.ts'
+import { pickThisMonthToToday } from './calendar.ts'
+import { frame, shot, toast, top, watchRequests } from './workshopPages.ts'
 
 const HOME = 'pages/tabBar/manage/manage'
 const LIST = 'pages/manage/order/list'
@@ -38,9 +39,13 @@ test('the store orders: period and range, a pending order cancelled, a paid one 
   await expect(list.locator('[data-test="range"]')).toHaveText('选择日期范围')
   expect(lists).toHaveLength(1)
   await list.locator('[data-test="range"]').click()
-  const [first, last] = await pickThisMonth(page)
+  const { startTime: first, endTime: last } = await pickThisMonthToToday(page, () =>
+    shot(page, 'range-calendar'),
+  )
   await expect(list.locator('[data-test="range"]')).toHaveText(`${first}-${last}`)
-  await expect.poll(() => lists.at(-1)!.body).toMatchObject({ searchTimeType: 4, startTime: first, endTime: last })
+  await expect
+    .poll(() => lists.at(-1)!.body)
+    .toMatchObject({ searchTimeType: 4, startTime: first, endTime: last })
   await tab(page, LIST, '已收款').click()
   await expect
     .poll(() => lists.at(-1)!.body)
@@ -108,8 +113,12 @@ test('the statistics: "自定义" asks nothing until a range; a ranking line pag
   expect(infos).toHaveLength(1)
   await expect(stats.locator('[data-test="revenue"]')).toHaveText(revenue!)
   await stats.locator('[data-test="range"]').click()
-  const [first, last] = await pickThisMonth(page)
-  await expect.poll(() => infos.at(-1)?.query.toString()).toBe(`dateType=5&beginDate=${first}&endDate=${last}`)
+  const { startTime: first, endTime: last } = await pickThisMonthToToday(page, () =>
+    shot(page, 'range-calendar'),
+  )
+  await expect
+    .poll(() => infos.at(-1)?.query.toString())
+    .toBe(`dateType=5&beginDate=${first}&endDate=${last}`)
   await shot(page, 'statistics-range')
 
   // 王建国 has 45 commission lines this month; the range holds them all.

@@ -1,5 +1,5 @@
 // What the workshop journeys share: the frame of a page, the page on top, the app's requests to
-// one path, a range picked in the calendar, and screenshots for a person to look at (SHOTS=1).
+// one path, the device actions, and screenshots for a person to look at (SHOTS=1).
 import type { Page } from '@playwright/test'
 
 export const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
@@ -40,25 +40,4 @@ export function watchRequests(page: Page, ending: string): Sent[] {
     sent.push({ path: url.pathname, query: url.searchParams, body: data ? JSON.parse(data) : null })
   })
   return sent
-}
-
-/** Today in the page's clock, as the calendar writes days. */
-export const todayText = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
-
-/** From the 1st of this month to today in the open range calendar, confirmed. */
-export async function pickThisMonth(page: Page): Promise<[string, string]> {
-  const calendar = page.locator('.van-calendar:visible')
-  await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  const today = await todayText(page)
-  const month = calendar.locator('.van-calendar__month').last()
-  const day = (n: number) => month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
-  await day(1).click()
-  await day(Number(today.slice(8))).click()
-  await shot(page, 'range-calendar')
-  await calendar.locator('.van-calendar__confirm').click()
-  return [`${today.slice(0, 8)}01`, today]
 }

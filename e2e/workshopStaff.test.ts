@@ -43,9 +43,14 @@ async function openPicker(page: Page, staff: { userId: number; price: string; id
     const w = window as unknown as { __picked: unknown[] }
     w.__picked = []
     window.__shell!.$on('selStaffs', (e) =>
-      w.__picked.push({ route: window.__shell!.getCurrentPages().at(-1)!.route, data: (e as { data: unknown }).data }),
+      w.__picked.push({
+        route: window.__shell!.getCurrentPages().at(-1)!.route,
+        data: (e as { data: unknown }).data,
+      }),
     )
-    const opened = (await window.__shell!.navigateTo({ url: '/pages/manage/order/staff/staff?data=%7B%7D' })) as {
+    const opened = (await window.__shell!.navigateTo({
+      url: '/pages/manage/order/staff/staff?data=%7B%7D',
+    })) as {
       eventChannel: { emit(name: string, payload: unknown): void }
     }
     opened.eventChannel.emit('setStaffs', { data })
@@ -78,7 +83,9 @@ test('the staff picker ticks the order’s two employees with their commissions 
   expect(await picked(page)).toEqual([
     {
       route: EDITOR,
-      data: staff.map((s) => expect.objectContaining({ userId: s.userId, name: s.name, price: s.price, myId: s.id })),
+      data: staff.map((s) =>
+        expect.objectContaining({ userId: s.userId, name: s.name, price: s.price, myId: s.id }),
+      ),
     },
   ])
 })
@@ -96,7 +103,9 @@ test('the staff picker asks for an employee and a commission, and takes 0', asyn
   await shot(page, 'picker-no-commission')
   await first.locator('[data-test="price"]').fill('0')
   await picker.getByRole('button', { name: '保存并返回' }).click()
-  await expect.poll(() => picked(page)).toMatchObject([{ route: EDITOR, data: [{ userId: 1, price: '0', myId: '' }] }])
+  await expect
+    .poll(() => picked(page))
+    .toMatchObject([{ route: EDITOR, data: [{ userId: 1, price: '0', myId: '' }] }])
 })
 
 test('the reminder lists: dial, copy, SMS and WeChat in the device record; "处理" moves one to 已处理', async ({
@@ -129,7 +138,10 @@ test('the reminder lists: dial, copy, SMS and WeChat in the device record; "处�
   const due = (await pending.locator('.remind-plate').textContent())!
   const tel = await request
     .post('/api/v3/fitting/customer/remind/list', {
-      headers: { token: JSON.parse((await page.evaluate(() => localStorage.getItem('userData')))!).token, system: '4' },
+      headers: {
+        token: JSON.parse((await page.evaluate(() => localStorage.getItem('userData')))!).token,
+        system: '4',
+      },
       data: { page: 1, limit: 20, status: 1, type: 2 },
     })
     .then(async (r) => (await r.json()).data.records[0].tel as string)
@@ -142,7 +154,9 @@ test('the reminder lists: dial, copy, SMS and WeChat in the device record; "处�
 
   await pending.getByRole('button', { name: '处理' }).click()
   await expect(toast(page)).toHaveText('处理成功')
-  await expect(maintenance.locator('[data-test="remind"]').first().locator('.remind-plate')).not.toHaveText(due)
+  await expect(maintenance.locator('[data-test="remind"]').first().locator('.remind-plate')).not.toHaveText(
+    due,
+  )
   await maintenance.locator('.van-tab', { hasText: '已处理' }).click()
   const handled = maintenance.locator('[data-test="remind"]', { hasText: due })
   await expect(handled).toBeVisible()
@@ -194,8 +208,10 @@ test('the guide lists 45 articles in three requests and then ends; an article op
   expect(lists.map((r) => r.body)).toEqual([1, 2, 3].map((p) => ({ page: p, limit: 20 })))
   await shot(page, 'guide-end')
   await rows.nth(2).click()
-  await expect.poll(() => top(page)).toEqual({
-    route: 'pages/goods/richdetails/richdetails',
-    options: { type: '3', id: '3' },
-  })
+  await expect
+    .poll(() => top(page))
+    .toEqual({
+      route: 'pages/goods/richdetails/richdetails',
+      options: { type: '3', id: '3' },
+    })
 })

@@ -1,8 +1,8 @@
 // A request that a newer one of the same kind replaces (a tab, a period, a reload on show): only
-// the newest reply is taken, and the overlay it opened ends when the newest ends, or with the page.
+// the newest reply is taken; a page's own overlay, when it has one, stays up while any is out.
 
 import { onBeforeUnmount } from 'vue'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { useLoadOverlay } from './useLoadOverlay'
 
 export interface LatestOptions {
   /** A blocking overlay with this title while a request is out. */
@@ -11,35 +11,23 @@ export interface LatestOptions {
 
 export function useLatestRequest(options: LatestOptions = {}) {
   let generation = 0
-  let overlayUp = false
-
-  function endOverlay() {
-    if (overlayUp) hideLoading()
-    overlayUp = false
-  }
+  const overlay =
+    options.overlay === undefined ? null : useLoadOverlay({ title: options.overlay, mask: true })
 
   /** The reply when it is still the newest; undefined when a newer request came, or it failed. */
   async function latest<T>(send: () => Promise<T>): Promise<T | undefined> {
     const gen = ++generation
-    if (options.overlay) {
-      showLoading({ title: options.overlay, mask: true })
-      overlayUp = true
-    }
     try {
-      const reply = await send()
+      const reply = await (overlay ? overlay.during(send) : send())
       return gen === generation ? reply : undefined
     } catch {
       // The API client has told the user; what is shown stays.
       return undefined
-    } finally {
-      if (gen === generation) endOverlay()
     }
   }
 
-  onBeforeUnmount(() => {
-    generation++
-    endOverlay()
-  })
+  // A reply after the page has gone changes nothing.
+  onBeforeUnmount(() => generation++)
 
   return { latest }
 }
