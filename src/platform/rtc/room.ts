@@ -44,10 +44,10 @@ interface Peer {
   framed: boolean
 }
 
-let active: RtcRoom | null = null
+const phone = { room: null as RtcRoom | null }
 
 /** The room this phone is in, if any: the call module's camera and sound act on it. */
-export const activeRoom = (): RtcRoom | null => active
+export const activeRoom = (): RtcRoom | null => phone.room
 
 export class RtcRoom {
   /** What the views draw: the own stream and each member's, in the order they entered. */
@@ -94,7 +94,7 @@ export class RtcRoom {
       return
     }
     recordDevice('rtc.enterRoom', { roomId: o.roomId, video: this.options.video })
-    active = this
+    phone.room = this
     const local = await this.openDevices()
     if (mine !== this.generation) return local?.getTracks().forEach((t) => t.stop())
     this.state.local = local && markRaw(local)
@@ -127,7 +127,7 @@ export class RtcRoom {
     this.state.local = null
     const wasIn = this.state.entered
     this.state.entered = false
-    if (active === this) active = null
+    if (phone.room === this) phone.room = null
     recordDevice('rtc.exitRoom')
     if (wasIn) await socket?.leaveRoom().catch((err) => console.log('[rtc] leave failed', err))
   }
@@ -218,7 +218,9 @@ export class RtcRoom {
     for (const kind of kinds)
       if (!local?.getTracks().some((t) => t.kind === kind)) pc.addTransceiver(kind, { direction: 'recvonly' })
     pc.onicecandidate = (e) => {
-      if (e.candidate) this.send(userId, { kind: 'candidate', candidate: e.candidate.toJSON() })
+      if (!e.candidate) return
+      const { candidate = '', sdpMid, sdpMLineIndex, usernameFragment } = e.candidate.toJSON()
+      this.send(userId, { kind: 'candidate', candidate: { candidate, sdpMid, sdpMLineIndex, usernameFragment } })
     }
     pc.ontrack = (e) => this.onTrack(userId, e.streams[0] ?? new MediaStream([e.track]))
     pc.onconnectionstatechange = () => {
