@@ -127,11 +127,50 @@ for (const spec of PICTURES) {
     } else if (draw === 'speakerOff') speaker(false)
     else if (draw === 'speakerOn') speaker(true)
     else if (draw === 'shrink') {
-      line([[12, 26], [26, 26], [26, 12]], 5, '#fff')
-      line([[26, 26], [10, 10]], 5, '#fff')
-      line([[52, 38], [38, 38], [38, 52]], 5, '#fff')
-      line([[38, 38], [54, 54]], 5, '#fff')
-    } else if (draw === 'backWhite') line([[40, 12], [20, 32], [40, 52]], 6, '#fff')
+      line(
+        [
+          [12, 26],
+          [26, 26],
+          [26, 12],
+        ],
+        5,
+        '#fff',
+      )
+      line(
+        [
+          [26, 26],
+          [10, 10],
+        ],
+        5,
+        '#fff',
+      )
+      line(
+        [
+          [52, 38],
+          [38, 38],
+          [38, 52],
+        ],
+        5,
+        '#fff',
+      )
+      line(
+        [
+          [38, 38],
+          [54, 54],
+        ],
+        5,
+        '#fff',
+      )
+    } else if (draw === 'backWhite')
+      line(
+        [
+          [40, 12],
+          [20, 32],
+          [40, 52],
+        ],
+        6,
+        '#fff',
+      )
     else if (draw === 'cameraSwitch') {
       g.fillStyle = '#fff'
       g.beginPath()

@@ -107,7 +107,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 beforeEach(() => {
   connections = []
   getUserMedia = vi.fn(async (c: { video: unknown }) =>
-    c.video ? new FakeStream([new FakeTrack('audio'), new FakeTrack('video')]) : new FakeStream([new FakeTrack('audio')]),
+    c.video
+      ? new FakeStream([new FakeTrack('audio'), new FakeTrack('video')])
+      : new FakeStream([new FakeTrack('audio')]),
   )
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } })
   vi.stubGlobal('MediaStream', FakeStream)
@@ -127,10 +129,25 @@ describe('entering a room', () => {
     expect(net.socket.joinRoom).toHaveBeenCalledWith('012345')
     expect(heard).toEqual(['enter 1002'])
     expect(net.sent).toEqual(['1002 offer'])
-    await net.push({ push: 'signal', roomId: '012345', from: '1002', data: { kind: 'candidate', candidate: { candidate: 'c1' } } })
-    await net.push({ push: 'signal', roomId: '012345', from: '1002', data: { kind: 'answer', sdp: 'their-answer' } })
+    await net.push({
+      push: 'signal',
+      roomId: '012345',
+      from: '1002',
+      data: { kind: 'candidate', candidate: { candidate: 'c1' } },
+    })
+    await net.push({
+      push: 'signal',
+      roomId: '012345',
+      from: '1002',
+      data: { kind: 'answer', sdp: 'their-answer' },
+    })
     await settle()
-    expect(connections[0]!.log).toEqual(['track audio', 'local offer', 'remote answer their-answer', 'candidate c1'])
+    expect(connections[0]!.log).toEqual([
+      'track audio',
+      'local offer',
+      'remote answer their-answer',
+      'candidate c1',
+    ])
   })
 
   it('answers the offer of a member who enters later, and never offers to it itself', async () => {
@@ -138,11 +155,21 @@ describe('entering a room', () => {
     const { r, heard } = room(net.socket, true)
     await r.enterRoom({ roomId: '012345', userId: '1001' })
     await net.push({ push: 'enter', roomId: '012345', userId: '1002' })
-    await net.push({ push: 'signal', roomId: '012345', from: '1002', data: { kind: 'offer', sdp: 'their-offer' } })
+    await net.push({
+      push: 'signal',
+      roomId: '012345',
+      from: '1002',
+      data: { kind: 'offer', sdp: 'their-offer' },
+    })
     await settle()
     expect(heard).toEqual(['enter 1002'])
     expect(net.sent).toEqual(['1002 answer'])
-    expect(connections[0]!.log).toEqual(['track audio', 'track video', 'remote offer their-offer', 'local answer'])
+    expect(connections[0]!.log).toEqual([
+      'track audio',
+      'track video',
+      'remote offer their-offer',
+      'local answer',
+    ])
   })
 
   it('a member who leaves takes its connection and its streams along; a second stream is a sub-stream', async () => {

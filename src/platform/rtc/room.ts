@@ -220,7 +220,10 @@ export class RtcRoom {
     pc.onicecandidate = (e) => {
       if (!e.candidate) return
       const { candidate = '', sdpMid, sdpMLineIndex, usernameFragment } = e.candidate.toJSON()
-      this.send(userId, { kind: 'candidate', candidate: { candidate, sdpMid, sdpMLineIndex, usernameFragment } })
+      this.send(userId, {
+        kind: 'candidate',
+        candidate: { candidate, sdpMid, sdpMLineIndex, usernameFragment },
+      })
     }
     pc.ontrack = (e) => this.onTrack(userId, e.streams[0] ?? new MediaStream([e.track]))
     pc.onconnectionstatechange = () => {

@@ -32,7 +32,12 @@ function chat() {
   return { state, log, control, caller: () => caller }
 }
 
-function custom(from: string, data: string, extension: string, more: Partial<ChatSourceMessage> = {}): ChatSourceMessage {
+function custom(
+  from: string,
+  data: string,
+  extension: string,
+  more: Partial<ChatSourceMessage> = {},
+): ChatSourceMessage {
   return {
     ID: `m-${from}-${data}`,
     type: 'TIMCustomElem',
@@ -54,17 +59,25 @@ describe('starting a call', () => {
   it.each([
     ['audio', 'voice', 'voicecall'],
     ['video', 'video', 'videocall'],
-  ] as const)('by %s: names the peer the caller, invites it and opens the pop-up as caller', (type, kind, sendKind) => {
-    const c = chat()
-    c.control.callHandle(type)
-    expect(c.log).toEqual([
-      'caller 1003',
-      `send ${sendKind} 012345`,
-      `show ${kind}`,
-      `start ${kind} ${start(false, 'http://x/1003.png', '岛城汽配')}`,
-    ])
-    expect(c.state).toMatchObject({ callScale: true, isCalling: true, isCallingVideo: kind === 'video', callStatus: 0 })
-  })
+  ] as const)(
+    'by %s: names the peer the caller, invites it and opens the pop-up as caller',
+    (type, kind, sendKind) => {
+      const c = chat()
+      c.control.callHandle(type)
+      expect(c.log).toEqual([
+        'caller 1003',
+        `send ${sendKind} 012345`,
+        `show ${kind}`,
+        `start ${kind} ${start(false, 'http://x/1003.png', '岛城汽配')}`,
+      ])
+      expect(c.state).toMatchObject({
+        callScale: true,
+        isCalling: true,
+        isCallingVideo: kind === 'video',
+        callStatus: 0,
+      })
+    },
+  )
 
   it('a second call during one is refused with "当前正在通话中"', () => {
     const c = chat()
@@ -80,7 +93,14 @@ describe('the room id', () => {
   it.each([
     ['keeps a leading 0', [[0, 1, 2, 3, 4, 5]], '012345'],
     ['skips the bytes that would favour low digits', [[250, 255, 9, 19, 29, 251, 39, 49, 59]], '999999'],
-    ['draws again until it has six digits', [[7, 255, 255], [8, 9, 10, 11, 21]], '789011'],
+    [
+      'draws again until it has six digits',
+      [
+        [7, 255, 255],
+        [8, 9, 10, 11, 21],
+      ],
+      '789011',
+    ],
   ])('%s', (_what, draws, id) => {
     const queue = draws.map((d) => d.concat(Array(12).fill(255)).slice(0, 12))
     expect(getRandomNum((bytes) => bytes.set(queue.shift() ?? Array(12).fill(0)))).toBe(id)
@@ -96,13 +116,19 @@ describe('an invitation at the open chat', () => {
     const c = chat()
     const m = custom('1003', 'voice', '654321')
     c.control.onCallMessage(m)
-    expect(c.log).toEqual(['caller 1003', 'show voice', `start voice ${start(true, 'http://x/1003.png', '岛城汽配', '654321')}`])
+    expect(c.log).toEqual([
+      'caller 1003',
+      'show voice',
+      `start voice ${start(true, 'http://x/1003.png', '岛城汽配', '654321')}`,
+    ])
     expect(c.caller()).toEqual(m)
   })
 
   it('from another business shows who really calls, and replies go to it', () => {
     const c = chat()
-    c.control.onCallMessage(custom('1002', 'video', '654321', { nick: '泉城汽修', avatar: 'http://x/1002.png' }))
+    c.control.onCallMessage(
+      custom('1002', 'video', '654321', { nick: '泉城汽修', avatar: 'http://x/1002.png' }),
+    )
     expect(c.log.slice(-1)).toEqual([`start video ${start(true, 'http://x/1002.png', '泉城汽修', '654321')}`])
     expect(c.caller().from).toBe('1002')
   })
@@ -169,7 +195,11 @@ describe('an invitation handed over by the app', () => {
   it('rings as callee of the peer, and during a call is refused to the peer', () => {
     const c = chat()
     c.control.onHandOver('video', '000111')
-    expect(c.log).toEqual(['caller 1003', 'show video', `start video ${start(true, 'http://x/1003.png', '岛城汽配', '000111')}`])
+    expect(c.log).toEqual([
+      'caller 1003',
+      'show video',
+      `start video ${start(true, 'http://x/1003.png', '岛城汽配', '000111')}`,
+    ])
     c.log.length = 0
     c.control.onHandOver('voice', '222333')
     expect(c.log).toEqual(['send refusecall 拒绝了通话... to 1003'])

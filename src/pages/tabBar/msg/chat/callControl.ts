@@ -88,7 +88,12 @@ export function createCallControl(d: CallDeps) {
     begin(kind)
     d.setCaller({ ...message })
     const fromPeer = sameAccount(message.from, state.toId)
-    open(kind, roomId, true, fromPeer ? peer() : { ava: message.avatar ?? '', toName: message.nick || String(message.from) })
+    open(
+      kind,
+      roomId,
+      true,
+      fromPeer ? peer() : { ava: message.avatar ?? '', toName: message.nick || String(message.from) },
+    )
   }
 
   /** The app opened this chat for the peer's invitation. */
@@ -105,7 +110,11 @@ export function createCallControl(d: CallDeps) {
     if (message.type !== 'TIMCustomElem' || sameAccount(message.from, state.myuid)) return
     const kind = payloadOf(message).data
     if (kind === 'voice' || kind === 'video') onInvitation(message, kind)
-    else if (kind === 'refuse' && state.callScale && sameAccount(message.from, d.caller().from as ImAccountId))
+    else if (
+      kind === 'refuse' &&
+      state.callScale &&
+      sameAccount(message.from, d.caller().from as ImAccountId)
+    )
       d.closePopups()
   }
 

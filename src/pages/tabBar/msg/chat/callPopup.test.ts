@@ -36,7 +36,13 @@ function harness(kind: CallKind) {
   return { popup, state, since, times }
 }
 
-const start = (type: boolean) => ({ myuid: 1001, roomId: '012345', type, ava: 'http://x/a.png', toName: '泉城汽修' })
+const start = (type: boolean) => ({
+  myuid: 1001,
+  roomId: '012345',
+  type,
+  ava: 'http://x/a.png',
+  toName: '泉城汽修',
+})
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -80,13 +86,23 @@ describe('a voice call', () => {
       ],
       ['later', wait(5000), []],
     ])
-    expect([h.times.length, h.times[0], h.times[59], h.times.at(-1)]).toEqual([65, '00:00:01', '00:01:00', '00:01:05'])
+    expect([h.times.length, h.times[0], h.times[59], h.times.at(-1)]).toEqual([
+      65,
+      '00:00:01',
+      '00:01:00',
+      '00:01:05',
+    ])
     expect(h.state).toMatchObject({ status: 0, players: [], roomView: false, clock: { text: '00:00:00' } })
   })
 
   it.each([
     ['a ringing callee refuses', true, [], '拒绝了通话...'],
-    ['a waiting caller cancels', false, ['enterRoom 012345 as 1001', 'route earpiece', 'record'], '取消了通话...'],
+    [
+      'a waiting caller cancels',
+      false,
+      ['enterRoom 012345 as 1001', 'route earpiece', 'record'],
+      '取消了通话...',
+    ],
   ])('%s: the pop-up slides out and says so, and no hang-up is sent', (_what, called, joined, text) => {
     play('voice', [
       ['start', (h) => h.popup.start(start(called)), [`tone static/voice/${called ? 2 : 1}.mp3`]],
@@ -94,7 +110,14 @@ describe('a voice call', () => {
       [
         'hang up',
         (h) => h.popup.close(true),
-        ['tone off', 'hide', `refusea ${text}`, ...(called ? [] : ['exitRoom']), 'stop recording', 'closecall'],
+        [
+          'tone off',
+          'hide',
+          `refusea ${text}`,
+          ...(called ? [] : ['exitRoom']),
+          'stop recording',
+          'closecall',
+        ],
       ],
     ])
   })
@@ -106,7 +129,11 @@ describe('a voice call', () => {
       ['answer', (h) => h.popup.answer(), []],
       ['1 s', wait(1000), ['enterRoom 012345 as 1001', 'route earpiece', 'record']],
       ['the caller enters', (h) => h.popup.onRemoteEnter('1002'), ['tone off', 'star 1']],
-      ['the caller leaves', (h) => h.popup.onRemoteLeave('1002'), ['tone off', 'tone off', 'exitRoom', 'stop recording', 'closecall']],
+      [
+        'the caller leaves',
+        (h) => h.popup.onRemoteLeave('1002'),
+        ['tone off', 'tone off', 'exitRoom', 'stop recording', 'closecall'],
+      ],
     ])
     expect(h.state.statusText).toBe('邀请您进行通话…')
   })
@@ -120,7 +147,14 @@ describe('a voice call', () => {
       [
         'the callee leaves',
         (h) => h.popup.onRemoteLeave('1002'),
-        ['tone off', `hangup {"second":3,"endtime":${NOW + 4000},"form":1001,"to":"1002"}`, 'tone off', 'exitRoom', 'stop recording', 'closecall'],
+        [
+          'tone off',
+          `hangup {"second":3,"endtime":${NOW + 4000},"form":1001,"to":"1002"}`,
+          'tone off',
+          'exitRoom',
+          'stop recording',
+          'closecall',
+        ],
       ],
     ])
   })
@@ -174,7 +208,11 @@ describe('a video call', () => {
       ['answer', (h) => h.popup.answer(), []],
       ['join', wait(1000), ['volume every 5000', 'enterRoom 012345 as 1001']],
       ['the caller enters', (h) => h.popup.onRemoteEnter('1002'), ['tone off', 'star 1']],
-      ['hang up', (h) => h.popup.close(true), ['tone off', 'hide', 'exitRoom', 'stop recording', 'loading 加载中...']],
+      [
+        'hang up',
+        (h) => h.popup.close(true),
+        ['tone off', 'hide', 'exitRoom', 'stop recording', 'loading 加载中...'],
+      ],
       ['999 ms', wait(999), []],
       ['1 s', wait(1), ['loading off', 'closecall']],
     ])
@@ -185,7 +223,11 @@ describe('a video call', () => {
     play('video', [
       ['start', (h) => h.popup.start(start(false)), ['tone static/voice/1.mp3']],
       ['join', wait(1000), ['volume every 5000', 'enterRoom 012345 as 1001']],
-      ['cancel', (h) => h.popup.close(true), ['tone off', 'hide', 'refusea 取消了通话...', 'exitRoom', 'stop recording', 'loading 加载中...']],
+      [
+        'cancel',
+        (h) => h.popup.close(true),
+        ['tone off', 'hide', 'refusea 取消了通话...', 'exitRoom', 'stop recording', 'loading 加载中...'],
+      ],
       ['the page goes', (h) => h.popup.dispose(), ['tone off', 'loading off']],
       ['later', wait(5000), []],
     ])

@@ -49,7 +49,8 @@ async function openChat() {
     rows: () => wrapper.findAll(`[data-route="${CHAT}"] .chat-row [data-test="bubble"]`).map((r) => r.text()),
     async tool(name: string) {
       const entry = () => wrapper.find(`[data-tool="${name}"]`)
-      if (!entry().exists() || !entry().isVisible()) await wrapper.find('[data-test="tools-switch"]').trigger('click')
+      if (!entry().exists() || !entry().isVisible())
+        await wrapper.find('[data-test="tools-switch"]').trigger('click')
       await entry().trigger('click')
       await drain()
     },
@@ -67,7 +68,11 @@ async function openChat() {
 const invitation = (from: string, data: 'voice' | 'video', room = '012345', nick = '') => ({
   ...customMessage(from, data, room, nick),
   to: '1001',
-  payload: { data, description: data === 'voice' ? '发起了语音通话...' : '发起了视频通话...', extension: room },
+  payload: {
+    data,
+    description: data === 'voice' ? '发起了语音通话...' : '发起了视频通话...',
+    extension: room,
+  },
 })
 
 beforeEach(() => {

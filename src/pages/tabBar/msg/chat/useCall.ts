@@ -2,7 +2,14 @@
 // by the app, the floating bubble and the back key's question during a call.
 
 import { $emit } from '@/platform/bus'
-import { getCurrentPages, getSubNVueById, navigateBack, onBackPress, onUnload, usePage } from '@/platform/shell'
+import {
+  getCurrentPages,
+  getSubNVueById,
+  navigateBack,
+  onBackPress,
+  onUnload,
+  usePage,
+} from '@/platform/shell'
 import { showModal, showToast } from '@/platform/ui'
 import type { ChatSourceMessage } from '@/common/chat/types'
 import { useBusHandlers } from '@/composables/useBusHandlers'
@@ -17,7 +24,10 @@ export function useCall(state: ChatPageState, send: CallDeps['send']) {
   const store = useAppStore()
   const page = usePage()
   // Calls are this page's while it is the newest chat page: an older one stays out of them.
-  const isCallPage = () => getCurrentPages().filter((p) => p.route === CHAT_ROUTE).at(-1) === page
+  const isCallPage = () =>
+    getCurrentPages()
+      .filter((p) => p.route === CHAT_ROUTE)
+      .at(-1) === page
 
   const control = createCallControl({
     state,

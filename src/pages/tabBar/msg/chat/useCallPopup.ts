@@ -76,5 +76,11 @@ export function useCallPopup(kind: CallKind) {
     return (sub ? member?.sub : member?.main) ?? null
   }
 
-  return { state, room, popup, streamOf, face: (src: string) => (src.startsWith('static/') ? staticUrl(src) : src) }
+  return {
+    state,
+    room,
+    popup,
+    streamOf,
+    face: (src: string) => (src.startsWith('static/') ? staticUrl(src) : src),
+  }
 }
