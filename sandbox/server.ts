@@ -12,18 +12,22 @@ import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
 import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerAddressRoutes } from './routes/address.ts'
+import { registerCallHistoryRoutes } from './routes/callHistory.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
+import { registerOfflineOrderRoutes } from './routes/offlineOrders.ts'
 import { registerMarketRoutes } from './routes/market.ts'
 import { registerLotteryRoutes } from './routes/lottery.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayerTransferRoutes } from './routes/payerTransfers.ts'
 import { registerPayRoutes } from './routes/pay.ts'
 import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
+import { registerStoreRoutes } from './routes/store.ts'
 import { registerSpeechRoutes } from './routes/speech.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
@@ -71,6 +75,10 @@ const ROUTES: RouteModule[] = [
   registerAddressRoutes,
   registerIntegralRoutes,
   registerPictureRoutes,
+  registerCallHistoryRoutes,
+  registerPayerTransferRoutes,
+  registerOfflineOrderRoutes,
+  registerStoreRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

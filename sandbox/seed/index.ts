@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
 import { seedDemoChat } from './chat.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
@@ -38,6 +39,8 @@ export function seedRecords(): SeedRecords {
       pointsEntries: seedEntries,
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
+      callRecords: seedCallRecords(),
+      inquiryRecords: seedInquiryRecords(),
       pushMessages: seedPushMessages,
       merchants: seedMerchants,
       homeContent: seedHomeContent,

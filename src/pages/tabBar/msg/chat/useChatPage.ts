@@ -66,6 +66,7 @@ export function useChatPage() {
     im: appIm,
     onOnline: () => $emit('statusChange', true),
     onCallMessage: call.onCallMessage,
+    onRead: () => $emit('updateTbNum'),
   })
   const taps = chatTaps(state)
 
