@@ -16,6 +16,7 @@ import { registerCallHistoryRoutes } from './routes/callHistory.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
+import { registerHelpRoutes } from './routes/help.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOfflineOrderRoutes } from './routes/offlineOrders.ts'
 import { registerMarketRoutes } from './routes/market.ts'
@@ -79,6 +80,7 @@ const ROUTES: RouteModule[] = [
   registerPayerTransferRoutes,
   registerOfflineOrderRoutes,
   registerStoreRoutes,
+  registerHelpRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

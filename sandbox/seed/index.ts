@@ -7,6 +7,7 @@ import { seedAccounts } from './accounts.ts'
 import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
 import { seedDemoChat } from './chat.ts'
+import { seedHelpArticles } from './help.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -45,6 +46,7 @@ export function seedRecords(): SeedRecords {
       merchants: seedMerchants,
       homeContent: seedHomeContent,
       ...seedDemoChat(),
+      helpArticles: seedHelpArticles,
     }),
     ...seedWorkshop(),
   }
