@@ -13,7 +13,9 @@ import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http
 import { recordRequests } from './log.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerCityRoutes } from './routes/city.ts'
+import { registerCollectionRoutes } from './routes/collection.ts'
 import { registerCommonRoutes } from './routes/common.ts'
+import { registerContentRoutes } from './routes/content.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerMarketRoutes } from './routes/market.ts'
@@ -25,6 +27,7 @@ import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerSpeechRoutes } from './routes/speech.ts'
+import { registerStoreRoutes } from './routes/store.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
@@ -59,6 +62,9 @@ const ROUTES: RouteModule[] = [
   registerPayRoutes,
   registerCityRoutes,
   registerMarketRoutes,
+  registerStoreRoutes,
+  registerCollectionRoutes,
+  registerContentRoutes,
   registerUpgradeRoutes,
   registerVinRoutes,
   registerWorkshopRoutes,

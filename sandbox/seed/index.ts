@@ -4,6 +4,9 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedCategoryBrands } from './brands.ts'
+import { seedBannerArticles, seedNotices } from './content.ts'
+import { seedFavourites, seedListedAccounts, seedListedMerchants, seedWalls } from './directory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
 import { seedDemoChat } from './chat.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
@@ -26,9 +29,10 @@ export const seedSystemParam = { serverTel: '4006001234' }
 export type SeedRecords = { [K in keyof CollectionTable]?: RecordOf<CollectionTable[K]>[] }
 
 export function seedRecords(): SeedRecords {
+  const accounts = [...seedAccounts, ...seedListedAccounts()]
   return {
     ...structuredClone({
-      accounts: seedAccounts,
+      accounts,
       invites: seedInvites,
       transfers: seedTransfers(),
       addresses: seedAddresses,
@@ -39,8 +43,13 @@ export function seedRecords(): SeedRecords {
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
       pushMessages: seedPushMessages,
-      merchants: seedMerchants,
+      merchants: [...seedMerchants, ...seedListedMerchants()],
       homeContent: seedHomeContent,
+      favourites: seedFavourites(new Map(accounts.map((a) => [a.id, a.profile.name]))),
+      categoryBrands: seedCategoryBrands(),
+      storeWalls: seedWalls,
+      bannerArticles: seedBannerArticles,
+      notices: seedNotices,
       ...seedDemoChat(),
     }),
     ...seedWorkshop(),

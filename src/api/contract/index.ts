@@ -2,8 +2,10 @@
 
 import type * as address from './address'
 import type * as aliyun from './aliyun'
+import type * as category from './category'
 import type * as city from './city'
 import type * as common from './common'
+import type * as content from './content'
 import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
@@ -14,6 +16,7 @@ import type * as statistics from './statistics'
 import type * as integral from './integral'
 import type * as profile from './profile'
 import type * as pushMessage from './pushMessage'
+import type * as store from './store'
 import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
@@ -27,8 +30,10 @@ type EndpointsOf<M> = Extract<M[keyof M], AnyEndpoint>
 export type ApiEndpoint =
   | EndpointsOf<typeof address>
   | EndpointsOf<typeof aliyun>
+  | EndpointsOf<typeof category>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof content>
   | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
@@ -38,6 +43,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof integral>
   | EndpointsOf<typeof profile>
   | EndpointsOf<typeof pushMessage>
+  | EndpointsOf<typeof store>
   | EndpointsOf<typeof tim>
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>
