@@ -16,7 +16,11 @@ describe('web-page share', () => {
   it.each<WebPageShare['scene']>(['chat', 'timeline'])('records a share to the %s', async (scene) => {
     await shareWebPage({ ...card, scene })
     expect(deviceLog()).toEqual([
-      { action: 'share', detail: { provider: 'weixin', type: 'webpage', ...card, scene }, time: expect.any(Number) },
+      {
+        action: 'share',
+        detail: { provider: 'weixin', type: 'webpage', ...card, scene },
+        time: expect.any(Number),
+      },
     ])
   })
 

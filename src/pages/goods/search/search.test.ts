@@ -15,7 +15,11 @@ useFakeClock()
 async function open(history?: unknown) {
   if (history !== undefined) setStorageSync('searchHistory', history)
   const driver = await openPage(ROUTE, Search)
-  const chips = () => driver.page().findAll('[data-test="chip"]').map((c) => c.text())
+  const chips = () =>
+    driver
+      .page()
+      .findAll('[data-test="chip"]')
+      .map((c) => c.text())
   const searchFor = async (word: string) => {
     await driver.fill('keyword', word)
     await driver.tap('search')
@@ -53,7 +57,11 @@ describe('merchant search', () => {
     await button.trigger('click')
     await button.trigger('click')
     await drain()
-    expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual([ROUTE, LIST])
+    expect(
+      getCurrentPages()
+        .map((p) => p.route)
+        .slice(-2),
+    ).toEqual([ROUTE, LIST])
     expect(getCurrentPages()).toHaveLength(3)
   })
 
