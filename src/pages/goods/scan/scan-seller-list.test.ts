@@ -29,8 +29,9 @@ function searchServer() {
   const waiting = new Map<string, () => void>()
   const reply = (o: RequestOptions) => {
     const { key } = o.data as StoreSearchBody
-    return new Promise<ReturnType<typeof ok>>((resolve) =>
-      waiting.set(key, () => resolve(ok({ total: 1, records: [seller(key === '大众' ? 1350 : 1351, key)] }))),
+    const body = ok({ total: 1, records: [seller(key === '大众' ? 1350 : 1351, key)] })
+    return new Promise<typeof body>((resolve) =>
+      waiting.set(key, () => resolve(body)),
     )
   }
   const release = async (key: string) => {
