@@ -4,27 +4,9 @@
 import { buildQuery } from '@/platform/shell'
 import type { StoreDetail } from '@/api/types'
 import { accountId, getOnlineStatus, handleShopLevel } from '@/common/merchant'
+import type { DetailView } from './components/detailView'
 
-export interface DetailView {
-  id: number
-  name: string
-  online: boolean
-  grade: string
-  banners: string[]
-  contactTel: string
-  /** The further business phones, each a row of its own. */
-  phones: string[]
-  allAddress: string
-  main: string[]
-  side: string[]
-  imgs: string[]
-  activities: string[]
-  favourite: boolean
-  calls: string
-  chats: string
-  details: string
-  cover: string
-}
+export type { DetailView }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const texts = (v: unknown) =>
