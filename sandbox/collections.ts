@@ -1,6 +1,7 @@
 // Every collection the stand-in server keeps, by name, with its record type. A new collection is
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
+import type { InquiryRecord } from './callHistory.ts'
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { CallRecord, HomeContent, MerchantRecord } from './market.ts'
@@ -41,6 +42,7 @@ export const COLLECTIONS = {
   pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
   pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
   vehicles: collection<VehicleRecord>(),
+  inquiryRecords: collection<InquiryRecord>({ index: ['toUserId'] }),
   // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
   customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),
   workOrders: collection<OrderDoc>({ index: ['ownerId', 'customerId'] }),

@@ -12,16 +12,19 @@ import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
 import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerAddressRoutes } from './routes/address.ts'
+import { registerCallHistoryRoutes } from './routes/callHistory.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCollectionRoutes } from './routes/collection.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerContentRoutes } from './routes/content.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
+import { registerOfflineOrderRoutes } from './routes/offlineOrders.ts'
 import { registerMarketRoutes } from './routes/market.ts'
 import { registerLotteryRoutes } from './routes/lottery.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayerTransferRoutes } from './routes/payerTransfers.ts'
 import { registerPayRoutes } from './routes/pay.ts'
 import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
@@ -62,7 +65,6 @@ const ROUTES: RouteModule[] = [
   registerPayRoutes,
   registerCityRoutes,
   registerMarketRoutes,
-  registerStoreRoutes,
   registerCollectionRoutes,
   registerContentRoutes,
   registerUpgradeRoutes,
@@ -77,6 +79,10 @@ const ROUTES: RouteModule[] = [
   registerAddressRoutes,
   registerIntegralRoutes,
   registerPictureRoutes,
+  registerCallHistoryRoutes,
+  registerPayerTransferRoutes,
+  registerOfflineOrderRoutes,
+  registerStoreRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

@@ -7,6 +7,9 @@ import App from './App.vue'
 import { requestPlugin } from './api/request'
 import { pageLoader, prefetchPages } from './pageLoaders'
 import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
+// Vant's base sheet (its variables and resets) first and always: left to the first page chunk
+// that needs it, it would change the app's font and its lists in the middle of a session.
+import 'vant/es/style/base.css'
 import './styles/base.css'
 // Vant's pop-up layers come first: widgets built on them (drop-down menu, calendar, pickers)
 // override their position, which a page chunk's CSS landing before them would undo.

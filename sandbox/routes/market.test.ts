@@ -105,12 +105,14 @@ describe('login check and call record', () => {
   it('keeps the call with both names and the contact phone, and raises the call count', async () => {
     const { token } = await signIn('13800000002')
     const before = state.db.merchants.get(1001)!.totalCallNum
+    const seeded = state.db.callRecords.count()
     const res = await call('POST', '/api/v3/common/callRecord/add?toUserId=1001&toUserTel=13800000001', {
       body: {},
       headers: { token },
     })
     expect(res.body.code).toBe(0)
-    expect(state.db.callRecords.all()).toEqual([
+    // The demo calls come first; the new one follows them.
+    expect(state.db.callRecords.all().slice(seeded)).toEqual([
       expect.objectContaining({
         fromUserId: 1002,
         fromUserName: '泉城汽修',
@@ -131,10 +133,11 @@ describe('login check and call record', () => {
     ['no id', '/api/v3/common/callRecord/add?toUserTel=1', 200],
   ])('keeps nothing for %s', async (what, path, status) => {
     const { token } = await signIn('13800000002')
+    const seeded = state.db.callRecords.count()
     const res = await call('POST', path, { body: {}, headers: what === 'no token' ? {} : { token } })
     expect(res.status).toBe(status)
     if (status === 200) expect(res.body).toMatchObject({ code: 1, msg: '商家不存在' })
-    expect(state.db.callRecords.count()).toBe(0)
+    expect(state.db.callRecords.count()).toBe(seeded)
   })
 })
 

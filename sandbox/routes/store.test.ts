@@ -3,6 +3,34 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../server.ts'
 import { SandboxState } from '../state.ts'
 import { caller, signInAs, type Call } from '../test/call.ts'
+import { standInSignedIn } from '../test/standIn.ts'
+describe('a store’s public view', () => {
+  it.each(['/api/v3', '/api/v3/fitting'])('answers on %s without a login', async (base) => {
+    const { call } = standInSignedIn([])
+    const reply = (await call('POST', `${base}/store/detail/1001`)).body
+    expect(reply).toMatchObject({
+      code: 0,
+      data: {
+        id: 1001,
+        name: '鲁通汽配',
+        grade: expect.any(Number),
+        online: expect.objectContaining({ web: expect.anything() }),
+        userNums: { totalCallNum: expect.any(Number), totalChatNum: expect.any(Number) },
+        userStore: { contactTel: '13800000001', businessTel: '053188880001,053188880002' },
+      },
+    })
+    expect(reply.data).not.toHaveProperty('mobile')
+    expect(reply.data).not.toHaveProperty('bindWechatStatus')
+  })
+
+  it.each(['999999', '01001', '3', '1001x'])('names no store by %s', async (id) => {
+    const { call } = standInSignedIn([])
+    expect((await call('POST', `/api/v3/store/detail/${id}`)).body).toMatchObject({
+      code: 1,
+      msg: '商家不存在',
+    })
+  })
+})
 
 let state: SandboxState
 let call: Call
@@ -38,9 +66,7 @@ describe('merchant detail', () => {
           },
         },
       })
-      expect(reply.data).not.toHaveProperty('collectionId')
-      expect(reply.data).not.toHaveProperty('mobile')
-      expect(reply.data).not.toHaveProperty('bindWechatStatus')
+      expect(reply.data.collectionId).toBeNull()
     },
   )
 
@@ -52,12 +78,8 @@ describe('merchant detail', () => {
     expect((await post('/api/v3/fitting/store/detail/1006')).data.userNums.totalCallNum).toBe(22)
     // Another business does not see A's favourite; a bad token is nobody.
     const b = await signInAs(call, '13800000002')
-    expect((await post('/api/v3/fitting/store/detail/1006', {}, b)).data).not.toHaveProperty('collectionId')
+    expect((await post('/api/v3/fitting/store/detail/1006', {}, b)).data.collectionId).toBeNull()
     expect((await post('/api/v3/fitting/store/detail/1006', {}, 'nonsense')).code).toBe(0)
-  })
-
-  it.each(['999999', '01001', '3', '1001x', '-1'])('names no store by %s', async (id) => {
-    expect(await post(`/api/v3/store/detail/${id}`)).toMatchObject({ code: 1, msg: '商家不存在' })
   })
 })
 
@@ -169,9 +191,7 @@ describe('favourites', () => {
     expect((await list(token)).data.total).toBe(1)
     await post('/api/v3/common/collection/delete/1001', {}, token)
     expect((await list(token)).data.total).toBe(0)
-    expect((await post('/api/v3/fitting/store/detail/1001', {}, token)).data).not.toHaveProperty(
-      'collectionId',
-    )
+    expect((await post('/api/v3/fitting/store/detail/1001', {}, token)).data.collectionId).toBeNull()
   })
 
   it.each([

@@ -72,10 +72,10 @@ export function registerStoreRoutes(app: Hono): void {
       online: merchant?.online ?? liveOnline(state.imHub.isOnline(account.id) ? 1 : 0),
       activities: [...(merchant?.activities ?? [])],
       imgs: [...(merchant?.imgs ?? [])],
-      ...(favourite ? { collectionId: favourite.id } : {}),
+      collectionId: favourite ? favourite.id : null,
       userNums: {
         totalCallNum: merchant?.totalCallNum ?? db.callRecords.where('toUserId', account.id).length,
-        totalChatNum: merchant?.totalChatNum ?? 0,
+        totalChatNum: merchant?.totalChatNum ?? db.inquiryRecords.where('toUserId', account.id).length,
       },
       userStore: { ...structuredClone(userStore), cover: userStore.cover || merchant?.cover || '' },
     })

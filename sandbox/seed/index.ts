@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
 import { seedCategoryBrands } from './brands.ts'
 import { seedBannerArticles, seedNotices } from './content.ts'
 import { seedFavourites, seedListedAccounts, seedListedMerchants, seedWalls } from './directory.ts'
@@ -42,6 +43,8 @@ export function seedRecords(): SeedRecords {
       pointsEntries: seedEntries,
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
+      callRecords: seedCallRecords(),
+      inquiryRecords: seedInquiryRecords(),
       pushMessages: seedPushMessages,
       merchants: [...seedMerchants, ...seedListedMerchants()],
       homeContent: seedHomeContent,

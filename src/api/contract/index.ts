@@ -2,6 +2,7 @@
 
 import type * as address from './address'
 import type * as aliyun from './aliyun'
+import type * as callHistory from './callHistory'
 import type * as category from './category'
 import type * as city from './city'
 import type * as common from './common'
@@ -30,6 +31,7 @@ type EndpointsOf<M> = Extract<M[keyof M], AnyEndpoint>
 export type ApiEndpoint =
   | EndpointsOf<typeof address>
   | EndpointsOf<typeof aliyun>
+  | EndpointsOf<typeof callHistory>
   | EndpointsOf<typeof category>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
