@@ -10,6 +10,7 @@ import type * as content from './content'
 import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
+import type * as help from './help'
 import type * as home from './home'
 import type * as lottery from './lottery'
 import type * as orders from './orders'
@@ -36,6 +37,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
   | EndpointsOf<typeof content>
+  | EndpointsOf<typeof help>
   | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
