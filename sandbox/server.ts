@@ -18,6 +18,7 @@ import { registerCollectionRoutes } from './routes/collection.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerContentRoutes } from './routes/content.ts'
 import { registerDevRoutes } from './routes/dev.ts'
+import { registerHelpRoutes } from './routes/help.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOfflineOrderRoutes } from './routes/offlineOrders.ts'
 import { registerMarketRoutes } from './routes/market.ts'
@@ -83,6 +84,7 @@ const ROUTES: RouteModule[] = [
   registerPayerTransferRoutes,
   registerOfflineOrderRoutes,
   registerStoreRoutes,
+  registerHelpRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

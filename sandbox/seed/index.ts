@@ -10,6 +10,7 @@ import { seedBannerArticles, seedNotices } from './content.ts'
 import { seedFavourites, seedListedAccounts, seedListedMerchants, seedWalls } from './directory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
 import { seedDemoChat } from './chat.ts'
+import { seedHelpArticles } from './help.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -54,6 +55,7 @@ export function seedRecords(): SeedRecords {
       bannerArticles: seedBannerArticles,
       notices: seedNotices,
       ...seedDemoChat(),
+      helpArticles: seedHelpArticles,
     }),
     ...seedWorkshop(),
   }

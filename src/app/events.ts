@@ -9,14 +9,19 @@ import type { CallPopupStart, VehicleInfo } from '@/common/chat/types'
 /** A room of the call service: six digits, as text. */
 export type RoomId = string
 
-/** A staff member the staff picker hands the work-order editor. */
-export interface StaffPick {
+/** A staff member the staff picker hands the work-order editor: the employee as listed, and more. */
+export interface StaffPick extends Partial<Omit<EmployeeRecord, 'name'>> {
   userId: number
   name: string
   /** The labour commission on this order. */
   price: number | string
-  /** The assignment's id, for an employee already assigned. */
-  myId?: number
+  /** The assignment's id, for an employee already assigned; '' for none. */
+  myId?: number | ''
+}
+
+/** What the editor hands the staff picker (`setStaffs` on the opener channel): its staff entries. */
+export interface StaffHandOver {
+  data: { userId: number; price: number | string; id?: number | null }[]
 }
 
 /** A call record the call-records picker hands the work-order editor; its `name` is the supplier. */

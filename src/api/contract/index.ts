@@ -41,6 +41,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
+  | EndpointsOf<typeof help>
   | EndpointsOf<typeof lottery>
   | EndpointsOf<typeof orders>
   | EndpointsOf<typeof statistics>
