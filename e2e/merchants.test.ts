@@ -191,3 +191,24 @@ test('an article holding a script in a picture and a javascript: link runs nothi
   )
   await page.screenshot({ path: 'shots/merchant-article.png' })
 })
+
+test('a help article of the guide, with the same kind of markup, opens by type 3 and runs nothing', async ({
+  page,
+  request,
+}) => {
+  await startAtHome(page)
+  const title = await page.title()
+  await page.evaluate(
+    (u) => window.__shell!.navigateTo({ url: u }),
+    '/pages/goods/richdetails/richdetails?type=3&id=3',
+  )
+  const body = frame(page, 'pages/goods/richdetails/richdetails')
+  await expect(body.locator('[data-test="title"]')).toHaveText('暂存工单与继续开单')
+  await expect(body.locator('[data-test="time"]')).toContainText('发布时间：')
+  const link = body.getByText('点击查看更多')
+  await expect(link).toBeVisible()
+  await link.click()
+  await page.waitForTimeout(500)
+  expect(await page.title()).toBe(title)
+  expect((await requestsTo(request, '/help/detail/3')).map((r) => r.method)).toEqual(['POST'])
+})

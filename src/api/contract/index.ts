@@ -37,7 +37,6 @@ export type ApiEndpoint =
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
   | EndpointsOf<typeof content>
-  | EndpointsOf<typeof help>
   | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
