@@ -14,6 +14,7 @@ declare global {
 const handle = {
   navigateTo: stack.navigateTo,
   navigateBack: stack.navigateBack,
+  backTo: stack.backTo,
   switchTab: stack.switchTab,
   reLaunch: stack.reLaunch,
   redirectTo: stack.redirectTo,
@@ -26,6 +27,8 @@ const handle = {
   /** Listening on the app's event bus, as a journey checks what a page announced. */
   $on: bus.$on,
   $off: bus.$off,
+  /** Announcing as a page not yet built would, after the journey went back to its opener. */
+  $emit: bus.$emit,
 }
 
 export function exposeShell(): void {
