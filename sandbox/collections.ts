@@ -1,6 +1,7 @@
 // Every collection the stand-in server keeps, by name, with its record type. A new collection is
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
+import type { CallRecord } from './callRecords.ts'
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
@@ -39,6 +40,7 @@ export const COLLECTIONS = {
   pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
   pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
   vehicles: collection<VehicleRecord>(),
+  callRecords: collection<CallRecord>({ index: ['fromUserId'] }),
   // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
   customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),
   workOrders: collection<OrderDoc>({ index: ['ownerId', 'customerId'] }),

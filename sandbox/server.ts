@@ -15,6 +15,7 @@ import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http
 import { recordRequests } from './log.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerCityRoutes } from './routes/city.ts'
+import { registerCallRecordListRoutes } from './routes/callRecordList.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
@@ -51,6 +52,7 @@ const ROUTES: RouteModule[] = [
   registerUserRoutes,
   registerProfileRoutes,
   registerCommonRoutes,
+  registerCallRecordListRoutes,
   registerPushMessageRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,

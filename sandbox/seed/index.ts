@@ -4,6 +4,7 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedCallRecords } from './callRecords.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -39,5 +40,6 @@ export function seedRecords(): SeedRecords {
       pushMessages: seedPushMessages,
     }),
     ...seedWorkshop(),
+    callRecords: seedCallRecords(),
   }
 }

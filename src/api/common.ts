@@ -2,10 +2,12 @@
 
 import { callApi } from './call'
 import {
+  CALL_RECORD_LIST,
   GET_SYSTEM_PARAM,
   SALE_CLAUSE,
   SEND_MOBILE_CAPTCHA,
   SUGGESTION,
+  type CallRecordListBody,
   type SuggestionBody,
 } from './contract/common'
 
@@ -20,3 +22,5 @@ export const sendMobileCaptcha = (mobile: string, type = 3) =>
 export const sendSuggestion = (body: SuggestionBody) => callApi(SUGGESTION, { body })
 
 export const getSaleClause = () => callApi(SALE_CLAUSE)
+
+export const callRecordList = (body: CallRecordListBody) => callApi(CALL_RECORD_LIST, { body })

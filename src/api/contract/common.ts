@@ -1,5 +1,6 @@
 // The /common family.
 
+import type { PageResult } from '../types'
 import { get, post, postList } from './endpoint'
 
 export interface SystemParam {
@@ -43,3 +44,25 @@ export const SUGGESTION = post('/common/suggestion', 'v3').body<SuggestionBody>(
 
 /** The after-sales terms as HTML. */
 export const SALE_CLAUSE = post('/common/saleClause', 'v3').reply<string>()
+
+export interface CallRecordListBody {
+  page: number
+  /** Matched against the merchant's name and the number dialled. */
+  searchWord: string
+}
+/** One call the business made to a merchant, as its call-records list gives it. */
+export interface CallRecordRow {
+  id: number
+  /** The merchant's account id. */
+  userId: number
+  userName: string
+  /** The number dialled. */
+  userTel: string
+  userAvatar: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+}
+/** The business's own calls, newest first, 20 a page (no page size is sent). */
+export const CALL_RECORD_LIST = post('/common/callRecord/list', 'v3')
+  .body<CallRecordListBody>()
+  .reply<PageResult<CallRecordRow>>()
