@@ -14,3 +14,17 @@ export const vehicleDetailUrl = (id: number | string, refer?: 'history') =>
 /** The editor for a new order of this customer. */
 export const newOrderUrl = (customerId: number) =>
   pageUrl(ORDER_CREATE, { data: JSON.stringify({ id: customerId }) })
+
+export const WORKSHOP_HOME = '/pages/tabBar/manage/manage'
+export const ORDER_UPDATE = '/pages/manage/order/update'
+export const ORDER_LIST = '/pages/manage/order/list'
+export const SETTLEMENT = '/pages/manage/order/detail'
+export const FITTING_DETAIL = '/pages/manage/order/fitting/detail'
+export const TASK_TIME = '/pages/manage/order/taskTime/taskTime'
+export const TASK_TIME_MODIFY = '/pages/manage/order/taskTime/taskTimeModify'
+export const STAFF_PICKER = '/pages/manage/order/staff/staff'
+export const CALL_RECORDS = '/pages/user/supplier/history'
+
+export const orderListUrl = (status: number) => pageUrl(ORDER_LIST, { status })
+export const settlementUrl = (id: number) => pageUrl(SETTLEMENT, { id })
+export const fittingDetailUrl = (id: number) => pageUrl(FITTING_DETAIL, { id })
