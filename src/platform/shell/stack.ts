@@ -181,15 +181,20 @@ export function navigateTo(options: NavigateToOptions): Promise<NavResult & { ev
   })
 }
 
+/** The page on top leaves and the target takes its place. */
+async function replaceTop(t: Target): Promise<void> {
+  const page = await create(t)
+  const current = topPage()
+  if (current) remove(current)
+  await open(page)
+  historyMirror.replace(page.fullPath)
+}
+
 export function redirectTo(options: UrlOptions): Promise<NavResult> {
   return settle('redirectTo', options, async () => {
     const t = target('redirectTo', options.url)
     if (t.entry.tab) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
-    const page = await create(t)
-    const current = topPage()
-    if (current) remove(current)
-    await open(page)
-    historyMirror.replace(page.fullPath)
+    await replaceTop(t)
     return {}
   })
 }
@@ -242,11 +247,7 @@ export function backTo(options: UrlOptions): Promise<NavResult> {
       return {}
     }
     if (t.entry.tab) throw new NavigationError('backTo:fail use switchTab for a tab page')
-    const page = await create(t)
-    const current = topPage()
-    if (current) remove(current)
-    await open(page)
-    historyMirror.replace(page.fullPath)
+    await replaceTop(t)
     return {}
   })
 }

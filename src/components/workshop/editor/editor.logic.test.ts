@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WorkOrder } from '@/common/workshop/records'
+import { workOrder } from '@/test/workOrders'
 import {
   bodyOf,
   confirmFitting,
@@ -14,39 +15,7 @@ import {
   toggleService,
 } from './editor.logic'
 
-const stashed = (over: Partial<WorkOrder> = {}): WorkOrder =>
-  ({
-    id: 9,
-    status: 4,
-    customerId: 7,
-    customerName: '张伟',
-    customerTel: '13912345678',
-    carPlateNo: '鲁A12345',
-    carModel: '大众朗逸',
-    serverType: 2,
-    fittings: [
-      {
-        id: 11,
-        name: '机油滤芯',
-        price: 100,
-        num: 2,
-        amount: 200,
-        buyPrice: 60,
-        quality: '原厂',
-        fittingCompany: '岛城汽配',
-        qualityInsureDay: 90,
-        img: 'u1,u2',
-      },
-    ],
-    jopTimes: [{ id: 21, name: '更换机油', price: 100, orderPrice: 100, payPrice: 100, remark: '' }],
-    employees: [{ id: 31, name: '王建国', price: 20, userId: 1 }],
-    reminds: [{ id: 41, name: '小保养', time: '2027-01-05', mileage: 5000 }],
-    maintenanceReminds: [{ id: 41, name: '小保养', time: '2027-01-05', mileage: 5000 }],
-    frontMoney: 50,
-    imgs: '',
-    remark: '',
-    ...over,
-  }) as WorkOrder
+const stashed = (over: Partial<WorkOrder> = {}) => workOrder({ status: 4, ...over }) as WorkOrder
 
 describe('what the editor was opened on', () => {
   it.each([
@@ -68,7 +37,7 @@ describe('what the editor was opened on', () => {
 describe('a reopened stash', () => {
   it('goes out again with its old ids, photos joined, new lines null', () => {
     const draft = draftFromOrder(stashed(), 'create')
-    expect(draft.fittings[0]!.img).toEqual(['u1', 'u2'])
+    expect(draft.fittings[0]!.img).toEqual(['https://o/u1.jpg', 'https://o/u2.jpg'])
     draft.fittings = confirmFitting(
       draft.fittings,
       { ...freshFitting(), name: '刹车片', price: '12.5', num: 3 },
@@ -78,11 +47,14 @@ describe('a reopened stash', () => {
     const body = bodyOf('create', { kind: 'stash', id: 9 }, draft)
     expect(body.id).toBe(9)
     expect(body.fittings.map((f) => [f.id, f.img, f.amount])).toEqual([
-      [11, 'u1,u2', 200],
+      [11, 'https://o/u1.jpg,https://o/u2.jpg', 200],
       [null, '', '37.50'],
     ])
     expect(body.jopTimes.map((l) => l.id)).toEqual([21, null])
-    expect(body.employees).toEqual([{ id: 31, name: '王建国', price: 20, userId: 1 }])
+    expect(body.employees.map((e) => [e.id, e.userId])).toEqual([
+      [31, 1],
+      [32, 2],
+    ])
     expect(body.reminds).toEqual([{ id: 41, name: '小保养', time: '2027-01-05', mileage: 5000 }])
     // The service as text, as the dictionary gives it; the deposit off the receivable.
     expect([body.serverType, body.shouldPrice, body.frontMoney]).toEqual(['2', '287.50', 50])
