@@ -4,7 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { localFontsPlugin } from './scripts/postcss-local-fonts.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { stylesLastPlugin } from './scripts/styles-last.ts'
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -15,6 +17,8 @@ export default defineConfig(({ command }) => ({
       // A build sees only the components its pages reach; it must not drop the others' types.
       dts: command === 'build' ? false : 'components.d.ts',
     }),
+    stylesLastPlugin(),
+    precompressPlugin(),
   ],
   // Every component is written with setup(): the Options API's runtime would only weigh.
   define: {

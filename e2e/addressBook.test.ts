@@ -26,7 +26,10 @@ for (const type of ['selectAddress', 'select']) {
       id: 2,
       name: '李梅',
       tel: '15966660002',
-      address: { region: { label: '山东省-青岛市-市南区', cityCode: '370202' }, detailed: '香港中路10号物流园3号仓' },
+      address: {
+        region: { label: '山东省-青岛市-市南区', cityCode: '370202' },
+        detailed: '香港中路10号物流园3号仓',
+      },
       isDefault: false,
     })
   })
@@ -99,4 +102,36 @@ test('"编辑" saves a changed name in place, then the delete confirmation remov
   await expect.poll(() => topRoute(page)).toBe(BOOK)
   await expect(rows).toHaveCount(1)
   expect(await requestsTo(request, '/user/address/delete/2')).toHaveLength(1)
+})
+
+test('a long receiver name takes its own line in the book: the default mark and the number stay on one line', async ({
+  page,
+  request,
+}) => {
+  const { token } = await signInBeforeStart(page, request, MERCHANT_A)
+  const name = '王建国王建国王建国王建国王建国王建国王建国王建国王建国'
+  const saved = await request.post('/api/v3/fitting/user/address/update', {
+    headers: { token, system: '4' },
+    data: {
+      id: 1,
+      realname: name,
+      mobile: '0531 8888 6666',
+      address: '无影山中路88号汽配城A区12号',
+      cityArea: '山东省 济南市 天桥区',
+      provinceId: '370105',
+      cityId: '',
+      districtId: '',
+      isDefault: 1,
+    },
+  })
+  expect((await saved.json()).code).toBe(0)
+  await openPages(page, `/${BOOK}`)
+  const oneLine = async (shown: ReturnType<typeof frame>) => {
+    await expect(shown).toBeVisible()
+    const box = (await shown.boundingBox())!
+    expect(box.width).toBeGreaterThan(box.height)
+  }
+  const row = frame(page, BOOK).locator('[data-test="address-row"]').filter({ hasText: name })
+  await oneLine(row.locator('[data-test="default-mark"]'))
+  await oneLine(row.getByText('0531 8888 6666'))
 })

@@ -4,7 +4,10 @@ import { frame, openPages, topRoute } from './userCentre.ts'
 const PRIVACY = 'pages/tabBar/user/privacyPolicy/privacyPolicy'
 const SERVICE = 'pages/tabBar/user/serviceAgreement/serviceAgreement'
 
-test('with the network gone after the start, both documents still open at once', async ({ page, context }) => {
+test('with the network gone after the start, both documents still open at once', async ({
+  page,
+  context,
+}) => {
   await openPages(page)
   // Their code is fetched while the app is idle after its start.
   await expect
@@ -22,7 +25,9 @@ test('with the network gone after the start, both documents still open at once',
     [PRIVACY, '隐私政策', '8. 联系我们'],
   ] as const) {
     await page.evaluate((u) => window.__shell!.navigateTo({ url: u }), `/${route}`)
-    await expect(frame(page, route).locator('[data-rich-text]').getByText(title, { exact: true })).toBeVisible()
+    await expect(
+      frame(page, route).locator('[data-rich-text]').getByText(title, { exact: true }),
+    ).toBeVisible()
     await expect(frame(page, route).getByText(section)).toBeVisible()
     await page.evaluate(() => window.__shell!.navigateBack())
   }

@@ -117,11 +117,12 @@ test('a failed list load signs in again once and reloads once; a second failure 
   request,
 }) => {
   await request.post('/__sandbox/reset', { data: {} })
+  // B, whose WeChat is bound: the home it passes through asks nothing (A would be reminded).
   const a = await (await browser.newContext()).newPage()
-  await signInBeforeStart(a, request, MERCHANT_A)
+  await signInBeforeStart(a, request, MERCHANT_B)
   await a.goto('/')
-  await expect.poll(() => onlineIds(request)).toEqual(['1001'])
-  await request.post('/__sandbox/im/send', { data: { from: 1002, to: 1001, text: '在吗' } })
+  await expect.poll(() => onlineIds(request)).toEqual(['1002'])
+  await request.post('/__sandbox/im/send', { data: { from: 1001, to: 1002, text: '在吗' } })
   const sigs = await requestsTo(request, '/tim/getUserSig')
 
   await request.post('/__sandbox/failNext', { data: { path: '/tim/session/list', count: 2 } })
@@ -131,19 +132,19 @@ test('a failed list load signs in again once and reloads once; a second failure 
   await a.waitForTimeout(1500)
   expect(await requestsTo(request, '/tim/session/list')).toBe(2)
   expect(await requestsTo(request, '/tim/getUserSig')).toBe(sigs + 1)
-  await expect(rowOf(a, 1002)).toHaveCount(0)
+  await expect(rowOf(a, 1001)).toHaveCount(0)
 
   // The next show with the server back brings the rows without signing in again; after that a
   // single failure gets its re-sign-in and reload.
   await a.locator('[data-tab="0"]').click()
   await a.locator('[data-tab="1"]').click()
-  await expect(rowOf(a, 1002)).toBeVisible()
+  await expect(rowOf(a, 1001)).toBeVisible()
   expect(await requestsTo(request, '/tim/getUserSig')).toBe(sigs + 1)
   await request.post('/__sandbox/failNext', { data: { path: '/tim/session/list', count: 1 } })
   await a.locator('[data-tab="0"]').click()
   await a.locator('[data-tab="1"]').click()
   await expect.poll(() => requestsTo(request, '/tim/session/list')).toBe(5)
   expect(await requestsTo(request, '/tim/getUserSig')).toBe(sigs + 2)
-  await expect(rowOf(a, 1002)).toBeVisible()
+  await expect(rowOf(a, 1001)).toBeVisible()
   await a.context().close()
 })

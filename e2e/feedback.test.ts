@@ -43,7 +43,9 @@ test.beforeEach(async ({ page, request }) => {
   await openPages(page, `/${SETTING}`, `/${FEEDBACK}`)
 })
 
-test('2 held and 1 uploading: the add tile says "最多可上传3张图片" and opens no picker', async ({ page }) => {
+test('2 held and 1 uploading: the add tile says "最多可上传3张图片" and opens no picker', async ({
+  page,
+}) => {
   await addPictures(page, 2)
   await expect(pictures(page)).toHaveCount(2)
   const uploads = await holdUploads(page)
@@ -79,7 +81,9 @@ test('one picture alone is sent, and the page goes back with "提交成功"', as
   await frame(page, FEEDBACK).getByRole('button', { name: '提交' }).click()
   await expect(page.locator('[data-ui="toast-text"]')).toHaveText('提交成功')
   await expect.poll(() => topRoute(page)).toBe(SETTING)
-  expect((await requestsTo(request, '/common/suggestion')).map((r) => r.body)).toEqual([{ content: '', imgs: src }])
+  expect((await requestsTo(request, '/common/suggestion')).map((r) => r.body)).toEqual([
+    { content: '', imgs: src },
+  ])
 })
 
 test('"提交" during an upload waits for it and sends its URL', async ({ page, request }) => {
@@ -96,6 +100,9 @@ test('"提交" during an upload waits for it and sends its URL', async ({ page, 
   await expect.poll(() => topRoute(page)).toBe(SETTING)
   const sent = await requestsTo(request, '/common/suggestion')
   expect(sent).toHaveLength(1)
-  expect(sent[0]!.body).toMatchObject({ content: '希望增加按车型筛选', imgs: expect.stringMatching(/\/oss\/feedback\//) })
+  expect(sent[0]!.body).toMatchObject({
+    content: '希望增加按车型筛选',
+    imgs: expect.stringMatching(/\/oss\/feedback\//),
+  })
   await expect(page.locator('[data-ui="loading"]')).toHaveCount(0)
 })

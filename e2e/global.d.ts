@@ -33,6 +33,6 @@ interface E2eIm {
 }
 
 interface Window {
-  __app?: { globalData: { tim: E2eIm | null } }
+  __app?: { globalData: { tim: E2eIm | null }; emit(name: string, payload?: unknown): void }
   __device?: { action: string; detail?: unknown; time: number }[]
 }

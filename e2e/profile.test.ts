@@ -86,6 +86,16 @@ test('banners: with 10 held the picker takes at most 2; two uploads on an empty 
   await expect(again.locator('[data-test="banner"]')).toHaveCount(10)
   await pickFromAlbum(page, ['a.png', 'b.png', 'c.png'], () => again.locator('[data-test="add"]').click())
   await expect(again.locator('[data-test="banner"]')).toHaveCount(12)
+  // Three to a row, inside the page's margins, each as tall as it is wide.
+  const cells = await again
+    .locator('[data-test="banner"], [data-test="add"]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))
+  const width = await page.evaluate(() => document.documentElement.clientWidth)
+  for (const cell of cells) {
+    expect(cell.left).toBeGreaterThan(0)
+    expect(cell.right).toBeLessThan(width)
+    expect(cell.height).toBeCloseTo(cell.width, 0)
+  }
   await again.locator('[data-test="add"]').click()
   await expect(toastText(page)).toHaveText('最多上传12张轮播图')
 })

@@ -75,3 +75,14 @@ test('an intro with a script in a picture runs nothing', async ({ page, request 
     page.locator('[data-route="pages/tabBar/user/push/list-detail/index"] [data-shell="title"]'),
   ).toHaveText('新品上架')
 })
+
+test('a message opened from the list keeps its bullets, and the app its own font', async ({ page }) => {
+  await page.goto(`/#/${LIST}`)
+  await frame(page, LIST).locator('[data-push-id="45"]').click()
+  const detail = frame(page, 'pages/tabBar/user/push/list-detail/index')
+  const item = detail.locator('[data-rich-text] li').first()
+  await expect(item).toHaveText('不要把密码告诉他人')
+  await expect(item).toHaveCSS('list-style-type', 'disc')
+  const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+  expect(font).toContain('WenQuanYi Micro Hei')
+})

@@ -31,6 +31,8 @@ test('"联系客服" asks to dial the service number from the server', async ({ 
   await expect(page.locator('[data-ui="modal"]')).toContainText('是否拨打4006001234?')
   await page.locator('[data-ui="modal-confirm"]').click()
   await expect
-    .poll(() => page.evaluate(() => window.__device!.filter((d) => d.action === 'makePhoneCall').map((d) => d.detail)))
+    .poll(() =>
+      page.evaluate(() => window.__device!.filter((d) => d.action === 'makePhoneCall').map((d) => d.detail)),
+    )
     .toEqual([{ phoneNumber: '4006001234' }])
 })

@@ -5,6 +5,11 @@ import type { Page } from '@playwright/test'
 
 const frame = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.route)
+// The app starts after the page's first paint, which can come after the load event.
+const openApp = async (page: Page) => {
+  await page.goto('/')
+  await page.waitForFunction(() => !!window.__shell)
+}
 
 test('every page of the table opens by its URL with its title or its own navigation', async ({ page }) => {
   test.setTimeout(120_000)
@@ -30,7 +35,7 @@ test('every page of the table opens by its URL with its title or its own navigat
 })
 
 test('the tab bar shows a badge and a red dot by index', async ({ page }) => {
-  await page.goto('/')
+  await openApp(page)
   await page.evaluate(() => {
     window.__shell!.setTabBarBadge({ index: 1, text: '99+' })
     window.__shell!.showTabBarRedDot({ index: 3 })

@@ -35,7 +35,12 @@ test('the product page: anchors scroll to the reviews, "立即购买" waits for 
   await goods.locator('[data-test="anchor-0"]').click()
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
   await scroller.evaluate((el) => (el.scrollTop = 400))
-  await goods.locator('[data-test="anchor-1"]').click()
+  // The anchors take taps once the page has heard the scroll, however late that comes; the tap
+  // goes where the finger would, as the locator's own click could first scroll the sticky
+  // header's page back to the top.
+  await expect(goods.locator('[data-test="header-second"]')).toHaveCSS('opacity', '1')
+  const reviews = (await goods.locator('[data-test="anchor-1"]').boundingBox())!
+  await page.mouse.click(reviews.x + reviews.width / 2, reviews.y + reviews.height / 2)
   await expect(goods.locator('[data-test="anchor-1"]')).toHaveClass(/goods-anchor-on/)
   await page.screenshot({ path: 'shots/template-goods-reviews.png' })
 

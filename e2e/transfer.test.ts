@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { pickThisMonthToToday } from './calendar.ts'
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, MERCHANT_B, onlineIds, signInBeforeStart } from './session.ts'
 
@@ -17,6 +18,8 @@ async function merchant(browser: Browser, request: APIRequestContext, who: typeo
   const page = await (await browser.newContext()).newPage()
   await signInBeforeStart(page, request, who)
   await page.goto('/')
+  // The app starts after the page's first paint, which can come after the load event.
+  await page.waitForFunction(() => !!window.__shell)
   return page
 }
 
@@ -164,31 +167,14 @@ test('the list: filters start again at page 1, search on blur, a range of days, 
   await expect(list.locator('.card')).toContainText(Array(3).fill('汽修厂：岛城汽配'))
 
   await b.locator('[data-test="order-title"] [data-test="date"]').click()
-  const calendar = b.locator('.van-calendar')
-  await expect(calendar).toBeVisible()
-  await calendar.locator('.van-calendar__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  // From the 1st of this month to today, as the phone's calendar counts days.
-  const today = await b.evaluate(() => {
-    const d = new Date()
-    return {
-      day: d.getDate(),
-      text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
-    }
-  })
-  const month = calendar.locator('.van-calendar__month').last()
-  const day = (n: number) => month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
-  await day(1).click()
-  await day(today.day).click()
-  await shot(b, 'list-calendar')
-  await calendar.locator('.van-calendar__confirm').click()
+  const range = await pickThisMonthToToday(b, () => shot(b, 'list-calendar'))
   await expect
     .poll(async () => (await bodies()).at(-1))
     .toMatchObject({
       page: 1,
-      startTime: `${today.text.slice(0, 8)}01`,
-      endTime: today.text,
+      ...range,
       searchWord: '岛城',
     })
-  await expect(calendar).toBeHidden()
+  await expect(b.locator('.van-calendar')).toBeHidden()
   await b.context().close()
 })

@@ -1,9 +1,10 @@
 // Every collection the stand-in server keeps, by name, with its record type. A new collection is
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
-import type { CallRecord } from './callRecords.ts'
+import type { InquiryRecord } from './callHistory.ts'
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
+import type { CallRecord, HomeContent, MerchantRecord } from './market.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
@@ -40,7 +41,7 @@ export const COLLECTIONS = {
   pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
   pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
   vehicles: collection<VehicleRecord>(),
-  callRecords: collection<CallRecord>({ index: ['fromUserId'] }),
+  inquiryRecords: collection<InquiryRecord>({ index: ['toUserId'] }),
   // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
   customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),
   workOrders: collection<OrderDoc>({ index: ['ownerId', 'customerId'] }),
@@ -50,6 +51,9 @@ export const COLLECTIONS = {
   employees: collection<EmployeeDoc>({ index: ['ownerId'] }),
   reminders: collection<ReminderDoc>({ index: ['ownerId', 'customerId', 'orderId'] }),
   remindSettings: collection<RemindSettingDoc>(),
+  merchants: collection<MerchantRecord>(),
+  homeContent: collection<HomeContent>(),
+  callRecords: collection<CallRecord>({ index: ['fromUserId', 'toUserId'] }),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -255,7 +255,10 @@ describe('dev controls', () => {
   ])('a dev control refuses %s, as a cross-site page would send it', async (_what, type, body) => {
     const res = await sendAs(type, body)
     expect(res.status).toBe(415)
-    expect(state.im.conversations('1001', () => ({ userID: '', nick: '', avatar: '' }))).toEqual([])
+    const withB = state.im
+      .conversations('1001', () => ({ userID: '', nick: '', avatar: '' }))
+      .filter((c) => c.conversationID === 'C2C1002')
+    expect(withB).toEqual([])
   })
 
   it('a dev control takes JSON and grants no cross-site preflight', async () => {

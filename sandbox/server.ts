@@ -3,28 +3,33 @@
 
 import { Hono, type MiddlewareHandler } from 'hono'
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import type { IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { IM_SOCKET_PATH, PUSH_SOCKET_PATH } from '../src/platform/im/protocol.ts'
 import { capBody, JSON_BODY_LIMIT, jsonOnly } from './body.ts'
-import { appCsp } from './csp.ts'
 import { errorBody, fail, SandboxError, stateOf, type RouteModule } from './http.ts'
 import { recordRequests } from './log.ts'
 import { registerAddressRoutes } from './routes/address.ts'
+import { registerCallHistoryRoutes } from './routes/callHistory.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCallRecordListRoutes } from './routes/callRecordList.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
+import { registerOfflineOrderRoutes } from './routes/offlineOrders.ts'
+import { registerMarketRoutes } from './routes/market.ts'
+import { registerLotteryRoutes } from './routes/lottery.ts'
 import { registerOneClickRoutes } from './routes/oneclick.ts'
 import { registerOssRoutes } from './routes/oss.ts'
+import { registerPayerTransferRoutes } from './routes/payerTransfers.ts'
 import { registerPayRoutes } from './routes/pay.ts'
 import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
+import { registerStoreRoutes } from './routes/store.ts'
+import { registerSpeechRoutes } from './routes/speech.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
@@ -33,6 +38,7 @@ import { registerVinRoutes } from './routes/vinapi.ts'
 import { registerWechatRoutes } from './routes/wechat.ts'
 import { registerWorkshopRoutes } from './routes/workshop.ts'
 import { SandboxState } from './state.ts'
+import { serveApp } from './static.ts'
 
 const scriptedFailures: MiddlewareHandler = async (c, next) => {
   const due = stateOf(c).failNext.take(c.req.path)
@@ -58,9 +64,12 @@ const ROUTES: RouteModule[] = [
   registerTransferOrderRoutes,
   registerPayRoutes,
   registerCityRoutes,
+  registerMarketRoutes,
   registerUpgradeRoutes,
   registerVinRoutes,
   registerWorkshopRoutes,
+  registerLotteryRoutes,
+  registerSpeechRoutes,
   registerOssRoutes,
   registerOneClickRoutes,
   registerWechatRoutes,
@@ -68,6 +77,10 @@ const ROUTES: RouteModule[] = [
   registerAddressRoutes,
   registerIntegralRoutes,
   registerPictureRoutes,
+  registerCallHistoryRoutes,
+  registerPayerTransferRoutes,
+  registerOfflineOrderRoutes,
+  registerStoreRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {
@@ -92,17 +105,7 @@ export function createApp(options: SandboxOptions = {}): Hono {
   for (const register of ROUTES) register(app, state)
   app.all('/api/*', (c) => errorBody(c, 404, '接口不存在'))
 
-  if (options.staticDir) {
-    const csp = appCsp()
-    app.use('/*', async (c, next) => {
-      // Dot-folders hold the build's own records (the manifest), not files of the app.
-      if (c.req.path.split('/').some((part) => part.startsWith('.'))) return c.text('not found', 404)
-      await next()
-      c.header('content-security-policy', csp)
-    })
-    app.use('/*', serveStatic({ root: options.staticDir }))
-    app.get('/', serveStatic({ root: options.staticDir, path: 'index.html' }))
-  }
+  if (options.staticDir) serveApp(app, options.staticDir)
   return app
 }
 

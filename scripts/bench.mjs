@@ -1,4 +1,5 @@
-// npm run bench: the chat list in Chromium with the CPU slowed 4x. Builds the bench page into a
+// npm run bench: the chat list in Chromium with the CPU slowed 4x, then the home tab under
+// Lighthouse (bench-home.mjs). Builds the chat bench page into a
 // temp folder, serves it, and prints the time to first render, the prepend of 20 older records
 // with the drift of what the user reads, and the DOM nodes at rest, for 1,000 and 5,000 records.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs'
@@ -6,8 +7,15 @@ import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
+import { benchChatPage } from './bench-chat-page.mjs'
 import { benchConversations } from './bench-conversations.mjs'
 import { ensureInstalled, findChromium, root } from './lib.mjs'
+
+// `npm run bench -- home`: only the home tab under Lighthouse (bench-home.mjs).
+if (process.argv.includes('home')) {
+  await import('./bench-home.mjs')
+  process.exit(0)
+}
 
 const SIZES = [1000, 5000]
 const RUNS = 5
@@ -31,7 +39,13 @@ await build({
     outDir: out,
     emptyOutDir: true,
     manifest: false,
-    rollupOptions: { input: [`${root}bench/chat-list.html`, `${root}bench/conversations.html`] },
+    rollupOptions: {
+      input: [
+        `${root}bench/chat-list.html`,
+        `${root}bench/conversations.html`,
+        `${root}bench/chat-page.html`,
+      ],
+    },
   },
 })
 
@@ -161,7 +175,10 @@ console.log(
 )
 
 await benchConversations({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
+await benchChatPage({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
 
 await browser.close()
 server.close()
 rmSync(out, { recursive: true, force: true })
+
+await import('./bench-home.mjs')

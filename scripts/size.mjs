@@ -29,7 +29,8 @@ function sizes(keys) {
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-const shellKeys = closure('index.html')
+// index.html's script only waits for the first paint and then imports the app (src/main.ts).
+const shellKeys = closure('index.html', closure('src/main.ts'))
 const shell = sizes(shellKeys)
 const entryPage = ['src/pages/tabBar/home/home.vue', 'src/pages/tabBar/home/subNvue/homeTitleNvue.vue']
 const pageKeys = new Set(entryPage.flatMap((k) => [...closure(k)]).filter((k) => !shellKeys.has(k)))

@@ -1,9 +1,15 @@
+import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import { currentHashPath } from '@/platform/shell/history'
 import { configureShell } from '@/platform/shell/table'
+import { prefetchHomeData } from '@/common/homeData'
 import App from './App.vue'
 import { requestPlugin } from './api/request'
-import { pageLoader, prefetchOfflinePages } from './pageLoaders'
+import { pageLoader, prefetchPages } from './pageLoaders'
 import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
+// Vant's base sheet (its variables and resets) first and always: left to the first page chunk
+// that needs it, it would change the app's font and its lists in the middle of a session.
+import 'vant/es/style/base.css'
 import './styles/base.css'
 // Vant's pop-up layers come first: widgets built on them (drop-down menu, calendar, pickers)
 // override their position, which a page chunk's CSS landing before them would undo.
@@ -18,7 +24,14 @@ configureShell({
   loaders: pageLoader,
 })
 
+// The entry page's content is asked for before its code arrives, unless the app opens at
+// another tab, which the home never shows under.
+const opening = currentHashPath().replace(/^\/+/, '').split('?')[0]
+const otherTab = TAB_BAR.list.some((t) => t.pagePath === opening && t.pagePath !== PAGES[0]!.path)
+if (!otherTab) prefetchHomeData()
+
 const app = createApp(App)
+app.use(createPinia())
 app.use(requestPlugin)
 app.mount('#app')
-prefetchOfflinePages()
+prefetchPages()

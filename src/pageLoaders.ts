@@ -1,6 +1,7 @@
 // Lazy loaders of page and sub-window components by their table path: one chunk each.
 
 import type { Component } from 'vue'
+import { preloadPage } from '@/platform/shell'
 import type { ComponentLoader } from '@/platform/shell/types'
 
 // Page-local widgets live in a components/ folder beside their page and are imported statically.
@@ -22,14 +23,16 @@ export const OFFLINE_PAGES = [
   'pages/tabBar/user/privacyPolicy/privacyPolicy',
 ]
 
+/** The chat page and its windows: merchants open it all day, and it then opens at once. */
+export const FREQUENT_PAGES = ['pages/tabBar/msg/chat/chat']
+
 /**
  * Fetches those pages' code once the app is idle after its start, so that a later opening finds
  * it loaded whatever the network does then.
  */
-export function prefetchOfflinePages(): void {
+export function prefetchPages(): void {
   const run = () => {
-    for (const path of OFFLINE_PAGES)
-      pageLoader(path)?.().catch((err) => console.warn('prefetch failed:', path, err))
+    for (const path of [...OFFLINE_PAGES, ...FREQUENT_PAGES]) void preloadPage(path)
   }
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 })
   else setTimeout(run, 1500)

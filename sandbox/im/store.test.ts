@@ -68,6 +68,17 @@ describe('stand-in messaging memory', () => {
     expect(store.conversations('1001', (id) => profiles[id]!)).toHaveLength(1)
   })
 
+  it("gives the client only a pair's newest messages; the server's history reaches the older ones", () => {
+    const store = withHistory(45)
+    const first = store.messages('1001', 'C2C1002', undefined, 20)
+    const second = store.messages('1001', 'C2C1002', first.messageList[0]!.ID, 20)
+    const texts = (list: { payload: unknown }[]) => list.map((m) => (m.payload as { text: string }).text)
+    expect(texts(second.messageList)).toEqual(Array.from({ length: 10 }, (_, i) => `m${i + 16}`))
+    expect(second.isCompleted).toBe(true)
+    const older = store.olderThan('1001', '1002', second.messageList[0]!.time, 20)
+    expect(texts(older)).toEqual(Array.from({ length: 15 }, (_, i) => `m${i + 1}`))
+  })
+
   it('answers the server history strictly older than the given time', () => {
     const store = withHistory(30)
     const page = store.olderThan('1001', '1002', 1011, 20)

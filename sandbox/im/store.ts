@@ -9,6 +9,7 @@ import type {
   ImProfile,
 } from '../../src/platform/im/protocol.ts'
 import type { ImMessage } from '../../src/platform/im/types.ts'
+import { settings } from '../settings.ts'
 import type { Collection } from '../store/documents.ts'
 
 type Owner = string
@@ -49,7 +50,11 @@ export const peerOf = (conversationID: string) =>
   conversationID.startsWith('C2C') ? conversationID.slice(3) : ''
 
 export class ImStore {
-  constructor(private readonly db: ImTables) {}
+  constructor(
+    private readonly db: ImTables,
+    /** How many of a pair's newest messages the client's history reaches. */
+    private readonly clientHistory = settings.imClientHistory,
+  ) {}
 
   private side(owner: Owner, peer: string): ImSideRecord {
     return (
@@ -124,10 +129,13 @@ export class ImStore {
       }))
   }
 
-  /** Newest page first: `count` messages older than the cursor, oldest first within the page. */
+  /**
+   * Newest page first: `count` messages older than the cursor, oldest first within the page,
+   * among the pair's newest messages that the client's history reaches.
+   */
   messages(owner: Owner, conversationID: string, cursor: string | undefined, count: number): ImMessagePage {
     const peer = peerOf(conversationID)
-    const list = this.history(owner, peer)
+    const list = this.history(owner, peer).slice(-this.clientHistory)
     const end = cursor ? list.findIndex((m) => m.ID === cursor) : list.length
     const stop = end < 0 ? 0 : end
     const start = Math.max(0, stop - Math.max(1, Math.min(count, 100)))

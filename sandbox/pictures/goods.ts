@@ -1,7 +1,7 @@
 // Stand-in pictures of the points mall's goods: a light backdrop with one of a few shapes (a tyre,
 // a box, a can, a disc), so every item and carousel page has a picture of its own.
 
-import { png, type Rgb } from './face.ts'
+import { png, type Rgb } from './png.ts'
 
 const TINTS: Rgb[] = [
   [58, 73, 223],

@@ -1,12 +1,30 @@
 // The business's own call records, for the supplier pick of the work-order editor.
 
 import type { Hono } from 'hono'
-import { CALL_RECORD_LIST } from '../../src/api/contract/common.ts'
-import { CALL_PAGE_SIZE, callRow, callsOf } from '../callRecords.ts'
+import { CALL_RECORD_LIST, type CallRecordRow } from '../../src/api/contract/common.ts'
 import { fail, ok, requireUser, route, stateOf } from '../http.ts'
+import type { CallRecord } from '../market.ts'
 import { BAD_PAGE, idOf, pageOf, textOf } from './workshopCommon.ts'
 
 const MAX_WORD = 50
+const CALL_PAGE_SIZE = 20
+
+/** The caller's records matching the word (name or number), newest first. */
+function callsOf(records: readonly CallRecord[], word: string): CallRecord[] {
+  const w = word.toLowerCase()
+  return records
+    .filter((r) => !w || r.toUserName.toLowerCase().includes(w) || r.toUserTel.includes(w))
+    .sort((a, b) => b.time - a.time || b.id - a.id)
+}
+
+const callRow = (r: CallRecord, avatar: string): CallRecordRow => ({
+  id: r.id,
+  userId: r.toUserId,
+  userName: r.toUserName,
+  userTel: r.toUserTel,
+  userAvatar: avatar,
+  createTime: r.createTime,
+})
 
 export function registerCallRecordListRoutes(app: Hono): void {
   route(app, CALL_RECORD_LIST, (c, { body }) => {

@@ -5,6 +5,7 @@ import { capBody } from '../body.ts'
 import { stateOf } from '../http.ts'
 import { sameText } from '../secret.ts'
 import { settings } from '../settings.ts'
+import { VIDEO_SNAPSHOT_JPEG } from '../videoSnapshot.ts'
 
 export const BUCKET_ROOT = '/oss/'
 /** The file size a policy without a content-length range allows. */
@@ -33,6 +34,9 @@ const uploadCap: MiddlewareHandler = (c, next) =>
 
 // Types served as themselves; anything else could run as a page of the app's own origin.
 const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
+
+/** A video's frame, `?x-oss-process=video/snapshot,...`: every video shows the same picture. */
+const isSnapshot = (process: string | undefined) => !!process?.startsWith('video/snapshot')
 
 function validKey(key: string): boolean {
   return (
@@ -91,6 +95,13 @@ export function registerOssRoutes(app: Hono): void {
     }
     const object = stateOf(c).objects.get(key)
     if (!object) return c.text('NoSuchKey', 404)
+    if (isSnapshot(c.req.query('x-oss-process')) && object.type.startsWith('video/')) {
+      return c.body(new Uint8Array(VIDEO_SNAPSHOT_JPEG).buffer, 200, {
+        'content-type': 'image/jpeg',
+        'content-length': String(VIDEO_SNAPSHOT_JPEG.length),
+        'x-content-type-options': 'nosniff',
+      })
+    }
     const inline = INLINE_TYPE.test(object.type)
     return c.body(object.bytes.slice().buffer, 200, {
       'content-type': inline ? object.type : 'application/octet-stream',

@@ -15,18 +15,14 @@ import type { TransferRecord } from '../records.ts'
 import { sameText, sign } from '../secret.ts'
 import { GROUP_SEND_ID } from '../seed/accounts.ts'
 import type { SandboxState } from '../state.ts'
-import { checkedAmount } from '../transfer/orders.ts'
+import { checkedAmount, newTransfer } from '../transfer/orders.ts'
 import type { PayOrderRecord } from '../transfer/records.ts'
-import { chinaTime, orderNo } from '../transfer/time.ts'
+import { chinaTime } from '../transfer/time.ts'
 
 /** The app's WeChat identity at the stand-in provider. */
 const WX_APP_ID = 'wx5a1d0c3e7b9f2468'
 const WX_PARTNER_ID = '1900000109'
 const WX_PACKAGE = 'Sign=WXPay'
-
-const DELIVERY = ['realName', 'mobile', 'cityArea', 'address', 'province', 'city', 'district'] as const
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 function paySign(p: PayOrderRecord): string {
   return sign('wxpay', [WX_APP_ID, WX_PARTNER_ID, p.prepayId, WX_PACKAGE, p.nonceStr, p.timeStamp].join('&'))
@@ -46,7 +42,7 @@ function wxOrderOf(p: PayOrderRecord): WxOrderResult {
 }
 
 /** Why the payer may not create this transfer; null when it may. */
-function creationRefusal(c: Context, me: number, body: Untrusted<TransferAddBody>): string | null {
+export function creationRefusal(c: Context, me: number, body: Untrusted<TransferAddBody>): string | null {
   const from = body.fromUserId
   if (from !== undefined && from !== null && from !== '' && String(from) !== String(me))
     return '不能替他人付款'
@@ -103,21 +99,9 @@ export function registerPayRoutes(app: Hono): void {
     const now = Date.now()
     const payOrder = state.tx(() => {
       const id = state.db.transfers.nextId()
-      const delivery = Object.fromEntries(DELIVERY.map((k) => [k, text(body[k])]))
       state.db.transfers.put({
-        id,
-        no: orderNo(id, now),
-        fromUserId: me,
-        toUserId: Number(body.toUserId),
-        amount: checkedAmount(body.amount)!,
-        receiveStatus: 1,
-        type: 1,
-        source: body.source as 1 | 2,
-        remark: typeof body.remark === 'string' ? body.remark : '',
+        ...newTransfer(id, me, body, now, { type: 1, source: body.source as 1 | 2 }),
         awaitingPayment: true,
-        createTime: chinaTime(now),
-        ...delivery,
-        allAddress: [delivery.cityArea, delivery.address].filter(Boolean).join(''),
       })
       return state.db.payOrders.put({
         id: state.db.payOrders.nextId(),

@@ -78,7 +78,10 @@ describe('conversations on the server and in the client', () => {
     await send(1002, '刹车片')
     expect(peers(await serverList())).toEqual(['C2C1002', 'C2C1003'])
     expect(await clientList(c)).toEqual(await serverList())
-    expect((await serverList())[0]).toMatchObject({ unreadCount: 2, lastMessage: { payload: { text: '刹车片' } } })
+    expect((await serverList())[0]).toMatchObject({
+      unreadCount: 2,
+      lastMessage: { payload: { text: '刹车片' } },
+    })
   })
 
   it('pages the list in the same order', async () => {

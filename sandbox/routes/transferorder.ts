@@ -34,6 +34,13 @@ export function partyOf(c: Context) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
+/** One order, to its payer or, once paid, its payee. */
+export function orderDetail(c: Context, id: string) {
+  const me = requireUser(c).id
+  const order = ACCOUNT_ID.test(id) ? stateOf(c).db.transfers.get(Number(id)) : undefined
+  return visibleTo(order, me) ? ok(c, orderView(order, partyOf(c))) : fail(c, NOT_FOUND)
+}
+
 function payeeAction(c: Context, id: string, action: PayeeAction) {
   const me = requireUser(c).id
   if (!ACCOUNT_ID.test(id)) return fail(c, NOT_FOUND)
@@ -71,11 +78,7 @@ export function registerTransferOrderRoutes(app: Hono): void {
     return ok(c, { records, total: rows.length }, payeeCounters(all, me, Date.now()))
   })
 
-  route(app, TRANSFER_DETAIL, (c, { params }) => {
-    const me = requireUser(c).id
-    const order = ACCOUNT_ID.test(params.id) ? stateOf(c).db.transfers.get(Number(params.id)) : undefined
-    return visibleTo(order, me) ? ok(c, orderView(order, partyOf(c))) : fail(c, NOT_FOUND)
-  })
+  route(app, TRANSFER_DETAIL, (c, { params }) => orderDetail(c, params.id))
 
   route(app, TRANSFER_RECEIVE, (c, { params }) => payeeAction(c, params.id, 'receive'))
   route(app, TRANSFER_REFUND, (c, { params }) => payeeAction(c, params.id, 'refund'))

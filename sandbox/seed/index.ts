@@ -4,7 +4,10 @@ import type { CollectionTable } from '../collections.ts'
 import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
-import { seedCallRecords } from './callRecords.ts'
+import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
+import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedSupplierCalls } from './supplierCalls.ts'
+import { seedDemoChat } from './chat.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -37,9 +40,13 @@ export function seedRecords(): SeedRecords {
       pointsEntries: seedEntries,
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
+      callRecords: [...seedCallRecords(), ...seedSupplierCalls()],
+      inquiryRecords: seedInquiryRecords(),
       pushMessages: seedPushMessages,
+      merchants: seedMerchants,
+      homeContent: seedHomeContent,
+      ...seedDemoChat(),
     }),
     ...seedWorkshop(),
-    callRecords: seedCallRecords(),
   }
 }

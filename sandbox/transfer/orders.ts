@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import type { TransferOrder } from '../../src/api/contract/transferorder.ts'
 import type { TransferRecord } from '../records.ts'
-import { chinaDay } from './time.ts'
+import { chinaDay, chinaTime, orderNo } from './time.ts'
 
 export const PAGE_SIZE = 10
 export const NOT_FOUND = '订单不存在'
@@ -106,4 +106,38 @@ export function payeeRefusal(t: TransferRecord | undefined, me: number, action: 
   if (t.toUserId !== me) return `只有收款方可以${verb}`
   if (t.type !== 1) return `线下订单不能${verb}`
   return DONE[t.receiveStatus] ?? null
+}
+
+const DELIVERY = ['realName', 'mobile', 'address', 'province', 'city', 'district'] as const
+
+const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+
+/**
+ * A new order of the payer, waiting (state 1), with the delivery it was given. The region may
+ * come as the address book's label ("省-市-区"); it is kept with blanks, as the book keeps it, and
+ * the whole address is written without them.
+ */
+export function newTransfer(
+  id: number,
+  payer: number,
+  body: { readonly [field: string]: unknown },
+  now: number,
+  kind: Pick<TransferRecord, 'type' | 'source'>,
+): TransferRecord {
+  const delivery = Object.fromEntries(DELIVERY.map((k) => [k, trimmed(body[k])]))
+  const cityArea = trimmed(body.cityArea).split('-').join(' ')
+  return {
+    id,
+    no: orderNo(id, now),
+    fromUserId: payer,
+    toUserId: Number(body.toUserId),
+    amount: checkedAmount(body.amount)!,
+    receiveStatus: 1,
+    ...kind,
+    remark: typeof body.remark === 'string' ? body.remark : '',
+    createTime: chinaTime(now),
+    ...delivery,
+    cityArea,
+    allAddress: cityArea.replace(/ /g, '') + (delivery.address ?? ''),
+  }
 }

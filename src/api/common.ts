@@ -3,7 +3,9 @@
 import { callApi } from './call'
 import {
   CALL_RECORD_LIST,
+  ADD_CALL_RECORD,
   GET_SYSTEM_PARAM,
+  IS_LOGIN,
   SALE_CLAUSE,
   SEND_MOBILE_CAPTCHA,
   SUGGESTION,
@@ -23,4 +25,8 @@ export const sendSuggestion = (body: SuggestionBody) => callApi(SUGGESTION, { bo
 
 export const getSaleClause = () => callApi(SALE_CLAUSE)
 
+export const checkLogin = () => callApi(IS_LOGIN)
+
+export const addCallRecord = (toUserId: number | string, toUserTel: string) =>
+  callApi(ADD_CALL_RECORD, { body: {}, query: { toUserId, toUserTel } })
 export const callRecordList = (body: CallRecordListBody) => callApi(CALL_RECORD_LIST, { body })

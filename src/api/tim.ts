@@ -1,7 +1,15 @@
 // The /tim family: the user signature, the server's side of conversations and history.
 
 import { callApi } from './call'
-import { DELETE_SESSION, GET_USER_SIG, IM_USER_STATUS, SESSION_LIST } from './contract/tim'
+import {
+  DELETE_SESSION,
+  GET_USER_SIG,
+  IM_USER_STATUS,
+  MESSAGE_LIST,
+  ONLINE_AND_TEL,
+  SESSION_LIST,
+  type MessageListBody,
+} from './contract/tim'
 
 export * from './contract/tim'
 
@@ -15,3 +23,9 @@ export const getImUserStatus = (ids: string) => callApi(IM_USER_STATUS, { query:
 
 export const deleteSession = (conversationID: string) =>
   callApi(DELETE_SESSION, { params: { conversationID } })
+
+/** Up to `limit` messages of the conversation older than `preTime`. */
+export const serverMessages = (body: MessageListBody) => callApi(MESSAGE_LIST, { body })
+
+/** Whether the account is online at the messaging service, and its contact number. */
+export const userOnlineAndTel = (uid: string) => callApi(ONLINE_AND_TEL, { params: { uid } })

@@ -102,26 +102,65 @@ export interface ObjectUploadForm {
 // Records of pages still to come, with the fields that events and stored keys carry now; the
 // pages that use them add the rest.
 
-/** A merchant's presence counts per terminal; online while their sum is above 0. */
+/** A presence count: a number or a numeric text; 0 or an empty value means none. */
+export type PresenceCount = number | string | null
+
+/**
+ * A merchant's presence, one count per kind of terminal. `unkown` is spelled as the server
+ * spells it.
+ */
 export interface OnlineMap {
-  web?: number
-  android?: number
-  ios?: number
-  windows?: number
-  mac?: number
-  unkown?: number
+  web?: PresenceCount
+  android?: PresenceCount
+  ios?: PresenceCount
+  windows?: PresenceCount
+  mac?: PresenceCount
+  unkown?: PresenceCount
 }
 
 /** The merchant card of the home tab and the search lists. */
 export interface StoreSummary {
+  /** The merchant's account id. */
   id: number
   storeName: string
   cover?: string
   address?: string
+  /** The number the card's dial prompt offers and the call record carries. */
   contactTel?: string
+  /** Comma-separated. */
   mainBusiness?: string
+  /** Comma-separated. */
   assistantBusiness?: string
+  /** Short promotional tags, one chip each. */
+  activities?: string[]
   online?: OnlineMap
+}
+
+/** Another business's public view (`/store/detail/<id>`). */
+export interface StoreDetail {
+  id: number
+  name: string
+  /** 1 普通商家, 2 推荐商家, 3 认证商家, 4 诚信商家. */
+  grade?: number
+  online?: OnlineMap
+  activities?: string[]
+  /** Pictures of the section "企业详情". */
+  imgs?: string[]
+  /** Set when the signed-in business keeps this merchant among its favourites. */
+  collectionId?: number | null
+  userNums?: { totalCallNum?: number; totalChatNum?: number }
+  userStore?: UserStore
+}
+
+/** An item of the favourites list: a public account view. */
+export interface FavouriteRecord {
+  id: number
+  name: string
+  /** The card picture. */
+  avatar?: string
+  online?: OnlineMap
+  activities?: string[]
+  userStore?: Pick<UserStore, 'allAddress' | 'mainBusiness' | 'assistantBusiness' | 'contactTel'>
 }
 
 /** One delivery address as the server lists it (`/user/address/list`). */

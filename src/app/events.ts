@@ -82,6 +82,8 @@ declare module '@/platform/bus' {
     'video-recording-init': void
     'video-recording': { path: string; name: string }
     groupChat: { list: StoreSummary[]; carInfo: VehicleInfo }
+    /** A video row was tapped: the chat's video player plays the URL full screen. */
+    'video-play': { url: string }
 
     // Call signalling between the chat page and its two call pop-ups.
     audvo: CallPopupStart

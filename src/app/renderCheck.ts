@@ -1,7 +1,7 @@
 // The render check pages run when they show: a page whose root node (id "page") is missing
 // after 500 ms is reported and the app relaunches at the page that was on top.
 
-import { getDom } from '@/common/index'
+import { getDom } from '@/common/helpers'
 import { getCurrentPages, reLaunch, type PageInstance } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
 

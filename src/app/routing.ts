@@ -1,11 +1,12 @@
 // Where incoming messages, call invitations, sign-ins elsewhere and tapped notifications lead.
 
-import { isObject } from '@/common/index'
+import { leaveChatSignedInElsewhere } from '@/common/chat/signedInElsewhere'
+import { isObject } from '@/common/helpers'
 import { IM_EVENT } from '@/platform/im/client'
 import { sameAccount, type ImCustomPayload, type ImMessage } from '@/platform/im/types'
 import { $emit } from '@/platform/bus'
 import { clearNotifications } from '@/platform/push'
-import { getCurrentPages, navigateTo, navigationsSettled, pageUrl, switchTab } from '@/platform/shell'
+import { getCurrentPages, navigateTo, navigationsSettled, pageUrl } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
 import { vibrate } from '@/platform/vibrate'
 import { refreshUnreadBadge } from './badges'
@@ -14,7 +15,6 @@ import { appState, globalData } from './globalData'
 import { imLogin } from './imSession'
 
 const CHAT_ROUTE = 'pages/tabBar/msg/chat/chat'
-const MSG_TAB = '/pages/tabBar/msg/msg'
 const CALL_EVENTS = { voice: 'globalVoiceCall', video: 'globalVideoCall' } as const
 type CallKind = keyof typeof CALL_EVENTS
 
@@ -89,12 +89,7 @@ let retakes: number[] = []
 
 export function onKickedOut(): void {
   const top = getCurrentPages().at(-1)
-  if (top?.route.includes('chat')) {
-    void showToast({ title: '账号已在别处登录', icon: 'none' }).then(() =>
-      setTimeout(() => void switchTab({ url: MSG_TAB }).catch(() => undefined), 2000),
-    )
-    return
-  }
+  if (top?.route.includes('chat')) return leaveChatSignedInElsewhere()
   // Two devices on one account would otherwise take the session from each other for ever.
   const now = Date.now()
   retakes = retakes.filter((t) => now - t < RETAKE_WINDOW)

@@ -49,10 +49,11 @@ export function useChosenAddress() {
   const shown = ref<AddressRecord | null>(null)
   let generation = 0
 
-  async function settle(): Promise<void> {
+  /** With `useChoice` false the stored choice is passed over: the default, as a page opening shows it. */
+  async function settle({ useChoice = true }: { useChoice?: boolean } = {}): Promise<void> {
     const gen = ++generation
     try {
-      const stored = await getStored('selectAddress')
+      const stored = useChoice ? await getStored('selectAddress') : undefined
       const reply = await listAddresses()
       const settled = settleAddress(stored, reply)
       if (!settled || gen !== generation) return

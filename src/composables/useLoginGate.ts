@@ -19,12 +19,8 @@ export function useLoginGate() {
   const { later } = useTimers()
   let waiting = false
 
-  /** Opens the page (an absolute path), through the login when `gated` and signed out. */
-  async function pageTo(url: string, gated = true): Promise<void> {
-    if (!gated || !needsLogin(url, !!getLoginRecord())) {
-      await open(url)
-      return
-    }
+  /** "请先登录", then the login page 2 s after it has appeared; once, however often asked meanwhile. */
+  async function askToSignIn(): Promise<void> {
     if (waiting) return
     waiting = true
     await showToast({ title: '请先登录', icon: 'none' })
@@ -34,5 +30,14 @@ export function useLoginGate() {
     }, LOGIN_DELAY)
   }
 
-  return { pageTo }
+  /** Opens the page (an absolute path), through the login when `gated` and signed out. */
+  async function pageTo(url: string, gated = true): Promise<void> {
+    if (!gated || !needsLogin(url, !!getLoginRecord())) {
+      await open(url)
+      return
+    }
+    await askToSignIn()
+  }
+
+  return { pageTo, askToSignIn }
 }

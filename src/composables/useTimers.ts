@@ -33,12 +33,27 @@ export function useTimers() {
     intervals.delete(id)
   }
 
+  const pausing = new Set<(done: boolean) => void>()
+
+  /** Resolves true after `ms`, or false as soon as the component goes: a waiting chain ends with it. */
+  function pause(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      pausing.add(resolve)
+      later(() => {
+        pausing.delete(resolve)
+        resolve(true)
+      }, ms)
+    })
+  }
+
   onBeforeUnmount(() => {
+    pausing.forEach((resolve) => resolve(false))
+    pausing.clear()
     pending.forEach(clearTimeout)
     intervals.forEach(clearInterval)
     pending.clear()
     intervals.clear()
   })
 
-  return { later, cancel, every, stopEvery }
+  return { later, cancel, every, stopEvery, pause }
 }

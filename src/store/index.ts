@@ -1,11 +1,18 @@
-// The app-wide state store: the peer of the current call, written and read by the chat page.
+// The app-wide state store: the peer of the current call, written and read by the chat page, and
+// the transfer just paid, which the luck-draw pop-up waits for (nothing sets it yet).
 
 import { defineStore } from 'pinia'
 
 export type Caller = Record<string, unknown>
 
+/** A paid transfer order and the route of the page it was paid on. */
+export interface PaidTransfer {
+  id: string | number
+  payUrl: string
+}
+
 export const useAppStore = defineStore('app', {
-  state: () => ({ caller: {} as Caller }),
+  state: () => ({ caller: {} as Caller, transfer: null as PaidTransfer | null }),
   actions: {
     setCaller(value: Caller) {
       this.caller = value

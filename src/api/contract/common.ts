@@ -45,6 +45,19 @@ export const SUGGESTION = post('/common/suggestion', 'v3').body<SuggestionBody>(
 /** The after-sales terms as HTML. */
 export const SALE_CLAUSE = post('/common/saleClause', 'v3').reply<string>()
 
+/** Answers only a valid `token`: a 401 error body otherwise, which signs the business out. */
+export const IS_LOGIN = post('/common/isLogin', 'v3').reply<null>()
+
+/** One dial prompt opened for a merchant: `toUserTel` is always the merchant's contact phone. */
+export interface CallRecordAddQuery {
+  toUserId: number | string
+  toUserTel: string
+}
+export const ADD_CALL_RECORD = post('/common/callRecord/add', 'v3')
+  .body<Record<string, never>>()
+  .query<CallRecordAddQuery>()
+  .reply<null>()
+
 export interface CallRecordListBody {
   page: number
   /** Matched against the merchant's name and the number dialled. */

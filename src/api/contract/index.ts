@@ -2,16 +2,20 @@
 
 import type * as address from './address'
 import type * as aliyun from './aliyun'
+import type * as callHistory from './callHistory'
 import type * as city from './city'
 import type * as common from './common'
 import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
+import type * as home from './home'
+import type * as lottery from './lottery'
 import type * as orders from './orders'
 import type * as statistics from './statistics'
 import type * as integral from './integral'
 import type * as profile from './profile'
 import type * as pushMessage from './pushMessage'
+import type * as store from './store'
 import type * as tim from './tim'
 import type * as transferorder from './transferorder'
 import type * as upgrade from './upgrade'
@@ -25,15 +29,19 @@ type EndpointsOf<M> = Extract<M[keyof M], AnyEndpoint>
 export type ApiEndpoint =
   | EndpointsOf<typeof address>
   | EndpointsOf<typeof aliyun>
+  | EndpointsOf<typeof callHistory>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
+  | EndpointsOf<typeof lottery>
   | EndpointsOf<typeof orders>
   | EndpointsOf<typeof statistics>
   | EndpointsOf<typeof integral>
   | EndpointsOf<typeof profile>
   | EndpointsOf<typeof pushMessage>
+  | EndpointsOf<typeof store>
   | EndpointsOf<typeof tim>
   | EndpointsOf<typeof transferorder>
   | EndpointsOf<typeof upgrade>

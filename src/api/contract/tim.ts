@@ -19,7 +19,7 @@ export interface MessageListBody {
 }
 /** One message of the server's history: the id comes as `id`. */
 export type ServerHistoryRecord = Omit<ImMessage, 'ID'> & { id: string }
-export const MESSAGE_LIST = post('/tim/message/list')
+export const MESSAGE_LIST = post('/tim/message/list', 'v3')
   .body<MessageListBody>()
   .reply<PageResult<ServerHistoryRecord>>()
 

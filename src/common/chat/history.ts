@@ -10,6 +10,8 @@ export interface ChatRowsState {
   msgList: ChatMessage[]
   /** The id of the oldest instant-messaging message loaded so far. */
   historyCursor: string
+  /** The service's ids of messages sent from this list, whose rows keep their own ids. */
+  sentIds?: Set<string>
 }
 
 export type HistoryListName = 'messageList' | 'records'
@@ -18,8 +20,10 @@ export interface HistoryReply {
   data?: { messageList?: ImMessage[]; records?: ServerMessageRecord[] } | null
 }
 
-function knownIds(rows: ChatMessage[]): Set<string> {
-  return new Set(rows.map((r) => r.id).filter(Boolean))
+function knownIds(state: ChatRowsState): Set<string> {
+  const ids = new Set(state.msgList.map((r) => r.id).filter(Boolean))
+  for (const id of state.sentIds ?? []) ids.add(id)
+  return ids
 }
 
 /**
@@ -35,7 +39,7 @@ export function formatMsg(
 ): ChatMessage[] {
   const list: (ImMessage | ServerMessageRecord)[] = reply?.data?.[listName] ?? []
   if (list.length && list[0].ID) state.historyCursor = list[0].ID
-  const seen = knownIds(state.msgList)
+  const seen = knownIds(state)
   const page: ChatMessage[] = []
   for (const item of list) {
     const msg: ChatSourceMessage =
@@ -53,7 +57,7 @@ export function formatMsg(
 
 /** Puts a formatted row at the front (the new bottom row) unless its id is listed already. */
 export function addNewestRow(state: ChatRowsState, row: ChatMessage): boolean {
-  if (row.id && state.msgList.some((r) => r.id === row.id)) return false
+  if (row.id && (state.sentIds?.has(row.id) || state.msgList.some((r) => r.id === row.id))) return false
   state.msgList.unshift(row)
   return true
 }

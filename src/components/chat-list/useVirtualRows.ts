@@ -18,6 +18,8 @@ export interface VirtualRowsOptions<T> {
   overscan?: number
   /** Called when the user has moved the view, with the scroll position. */
   onMoved?: (scrollTop: number) => void
+  /** Called when the view has moved itself (to hold its place), with the scroll position. */
+  onPlaced?: (scrollTop: number) => void
 }
 
 /** Within this distance of the end the view counts as sitting at the newest row. */
@@ -40,7 +42,9 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   /** Grows with every change of the layout, for what is drawn from it. */
   const version = shallowRef(0)
   const range = shallowRef({ start: 0, end: 0 })
-  const viewHeight = shallowRef(0)
+  // The observer reports the real size before the first frame; until then the window's, so that
+  // the first drawing already holds the rows in view.
+  const viewHeight = shallowRef(typeof window === 'undefined' ? 0 : window.innerHeight)
   let stick = true
   let anchor: { row: T; delta: number } | null = null
   /** Where the view's own last move left it: its scroll event is not the user's. */
@@ -75,18 +79,83 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     anchor = { row: rows[i], delta: top - o.head - all[i] }
   }
 
-  /** Puts the view back where it belongs after rows or heights changed. */
-  function restore() {
+  /** Where the view belongs: at the newest end, or where the row read last stays put. */
+  function target(): number {
+    const i = anchor ? model.indexOf(anchor.row) : -1
+    return stick || i < 0 ? maxTop() : o.head + model.offsets()[i] + anchor!.delta
+  }
+
+  /** The scroll position as the view last saw or set it. */
+  let knownTop = -1
+
+  function place(el: HTMLElement, top: number) {
+    // Nothing moved: reading the position now would lay the list out for nothing.
+    if (Math.abs(knownTop - top) < 1) return
+    if (Math.abs(el.scrollTop - top) >= 1) el.scrollTop = top
+    ownTop = knownTop = el.scrollTop
+  }
+
+  /**
+   * The view is placed when the observer reports the rows' sizes, after the browser's own layout
+   * and before the frame is painted: placing it earlier would lay the list out once more in the
+   * middle of the drawing. Only rows drawn because of a report wait for nothing: the next report
+   * would come a frame late, so they are measured at once.
+   */
+  let laidOut = false
+  let inReport = false
+  let settleQueued = false
+  const fresh = new Set<HTMLElement>()
+  const late = new Set<HTMLElement>()
+
+  /** One settling per tick, once the rows of the change are in the page. */
+  function queueSettle() {
+    if (settleQueued || !laidOut) return
+    settleQueued = true
+    void nextTick(settle)
+  }
+
+  function settle() {
+    settleQueued = false
     const el = o.scroller.value
     if (!el) return
-    const i = anchor ? model.indexOf(anchor.row) : -1
-    const top = stick || i < 0 ? maxTop() : o.head + model.offsets()[i] + anchor!.delta
+    const now = [...late].filter((e) => e.isConnected)
+    late.clear()
+    for (const e of now) fresh.delete(e)
+    measure(now, boxHeight)
+    for (const e of fresh) if (!e.isConnected) fresh.delete(e)
+    // The observer reports the other new rows before this frame is painted, and places the view.
+    if (fresh.size) return awaitReport(el)
+    const top = target()
     updateRange(top)
-    void nextTick(() => {
-      if (Math.abs(el.scrollTop - top) < 1) return
-      el.scrollTop = top
-      ownTop = el.scrollTop
-    })
+    place(el, top)
+  }
+
+  /** A row that is not drawn (a hidden page) is never reported: measured a frame later. */
+  function awaitReport(el: HTMLElement) {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (!fresh.size || !observer) return
+        const els = [...fresh].filter((e) => e.isConnected)
+        fresh.clear()
+        measure(els, boxHeight)
+        place(el, target())
+      }),
+    )
+  }
+
+  /** Puts the view back where it belongs after rows or heights changed. */
+  function restore() {
+    updateRange(target())
+    if (o.scroller.value) queueSettle()
+  }
+
+  function firstLayout(el: HTMLElement) {
+    laidOut = true
+    fresh.clear()
+    late.clear()
+    const top = target()
+    updateRange(top)
+    place(el, top)
   }
 
   function changed() {
@@ -97,8 +166,10 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   function onScroll() {
     const el = o.scroller.value
     if (!el) return
+    knownTop = el.scrollTop
     if (el.scrollTop === ownTop) {
       ownTop = -1
+      o.onPlaced?.(el.scrollTop)
       return
     }
     ownTop = -1
@@ -131,22 +202,21 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
 
   function onResize(entries: ResizeObserverEntry[]) {
     const el = o.scroller.value
+    // Rows drawn for what this report changes come after it.
+    inReport = true
+    setTimeout(() => (inReport = false))
     const own = entries.some((e) => e.target === el)
     if (own && el) viewHeight.value = el.clientHeight
     const sizes = new Map(
       entries.map((e) => [e.target, e.borderBoxSize?.[0]?.blockSize ?? boxHeight(e.target)]),
     )
+    for (const e of sizes.keys()) fresh.delete(e as HTMLElement)
     measure(sizes.keys(), (t) => sizes.get(t)!)
-    if (own) restore()
-  }
-
-  // Rows drawn for the first time are measured as soon as they are in the page, before the
-  // frame is painted: the observer would report rows added during its own report a frame late.
-  const fresh = new Set<HTMLElement>()
-  function measureFresh() {
-    const els = [...fresh].filter((el) => el.isConnected)
-    fresh.clear()
-    measure(els, boxHeight)
+    if (!el) return
+    if (!laidOut) return firstLayout(el)
+    const top = target()
+    updateRange(top)
+    place(el, top)
   }
 
   /** Directive that measures a row's element for as long as it is drawn; its value is the row. */
@@ -154,8 +224,9 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     mounted(el: HTMLElement, binding: { value: T }) {
       rowOfEl.set(el, toRaw(binding.value))
       observer?.observe(el)
-      if (fresh.size === 0) void nextTick(measureFresh)
       fresh.add(el)
+      if (inReport) late.add(el)
+      queueSettle()
     },
     updated(el: HTMLElement, binding: { value: T }) {
       rowOfEl.set(el, toRaw(binding.value))
@@ -163,6 +234,7 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     beforeUnmount(el: HTMLElement) {
       observer?.unobserve(el)
       fresh.delete(el)
+      late.delete(el)
     },
   }
 
@@ -177,11 +249,11 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
 
   onMounted(() => {
     const el = o.scroller.value
-    // The observer reports the real size before the first frame; until then the window's.
-    viewHeight.value = window.innerHeight
     observer = new ResizeObserver(onResize)
     if (el) observer.observe(el)
     restore()
+    // A list that is not drawn (a hidden page) gets no report: it is placed a frame later.
+    requestAnimationFrame(() => requestAnimationFrame(() => observer && !laidOut && el && firstLayout(el)))
   })
   onBeforeUnmount(() => observer?.disconnect())
 

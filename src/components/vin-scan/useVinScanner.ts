@@ -26,6 +26,10 @@ export function useVinScanner() {
   let photoRuns = 0
   // A reply that comes after the page has closed opens nothing.
   let closed = false
+  // One photo run at a time, from the album's pick to the lookup's answer: a second tap would
+  // open the merchant list a second time.
+  let picking = false
+  const photoRunOut = () => picking || photoRuns > 0
 
   const wait = (ms: number) => new Promise<void>((resolve) => later(resolve, ms))
 
@@ -49,11 +53,15 @@ export function useVinScanner() {
   }
 
   async function pickFromAlbum() {
+    if (photoRunOut()) return
+    picking = true
     let file
     try {
       file = (await chooseImage({ count: 1, sourceType: ['album'], sizeType: ['compressed'] })).tempFiles[0]
     } catch {
       return
+    } finally {
+      picking = false
     }
     if (!file) return
     photoRuns++
@@ -104,7 +112,9 @@ export function useVinScanner() {
   })
 
   return {
-    recognize: () => $emit('takingPicture'),
+    recognize: () => {
+      if (!photoRunOut()) $emit('takingPicture')
+    },
     pickFromAlbum,
     showVinInput: () => getSubNVueById('scanInput')?.show(),
   }

@@ -94,11 +94,14 @@ export async function compressImage(options: {
   src: string
   /** Target size in KB: the quality steps down until the picture fits or reaches its floor. */
   size?: number
+  /** One encoding at this JPEG quality (0–100), in place of the steps down to a size. */
+  quality?: number
 }): Promise<{ code: 1; path: string } | { code: 0 }> {
   const local = getLocalFile(options.src)
   if (!local) return { code: 0 }
   let jpeg: Blob | null = null
-  for (const quality of [80, 60, 40, 20]) {
+  const steps = options.quality !== undefined ? [options.quality] : [80, 60, 40, 20]
+  for (const quality of steps) {
     jpeg = await encodeJpeg(local.file, quality)
     if (!jpeg) return { code: 0 }
     if (!options.size || jpeg.size / 1024 <= options.size) break

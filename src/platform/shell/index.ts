@@ -9,6 +9,7 @@ export {
   backTo,
   getCurrentPages,
   navigationsSettled,
+  preloadPage,
   NavigationError,
   type NavigateToOptions,
   type NavigateBackOptions,

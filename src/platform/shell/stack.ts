@@ -124,6 +124,22 @@ function loadComponent(path: string) {
   return load()
 }
 
+/**
+ * Loads a page's code and its windows' ahead of its first opening (its module is then ready);
+ * resolves false when the page is not in the table or its code failed to load.
+ */
+export async function preloadPage(path: string): Promise<boolean> {
+  const entry = findPage(path.replace(/^\//, ''))
+  if (!entry) return false
+  try {
+    await Promise.all([entry.path, ...subWindowsOf(entry.path).map((w) => w.path)].map(loadComponent))
+    return true
+  } catch (err) {
+    console.warn('[shell] preload failed', path, err)
+    return false
+  }
+}
+
 async function create(t: Target, channel?: EventChannel): Promise<PageInstance> {
   const windows = subWindowsOf(t.entry.path)
   const [component, ...windowComponents] = await Promise.all([

@@ -62,3 +62,22 @@ export function answerModal(confirm: boolean): void {
   next()
   done?.resolve({ confirm, cancel: !confirm })
 }
+
+/**
+ * Cancels the dialogs that `match` picks, shown or waiting (a page's own dialog when the page
+ * goes out of sight); they resolve as a cancel. True when one was cancelled.
+ */
+export function cancelModals(match: (o: Pending['options']) => boolean): boolean {
+  let cancelled = false
+  for (let i = waiting.length - 1; i >= 0; i--) {
+    if (!match(waiting[i]!.options)) continue
+    const [gone] = waiting.splice(i, 1)
+    gone!.resolve({ confirm: false, cancel: true })
+    cancelled = true
+  }
+  if (active && match(active.options)) {
+    answerModal(false)
+    cancelled = true
+  }
+  return cancelled
+}

@@ -194,6 +194,28 @@ describe('VIN scanner', () => {
     expect(heard).toHaveLength(2)
   })
 
+  it.each<[string, () => Promise<void>]>([
+    ['"识别" tapped twice at once', () => tap(SCAN, 'scan-recognize')],
+    [
+      '"识别" during the wait',
+      async () => (await vi.advanceTimersByTimeAsync(500), tap(SCAN, 'scan-recognize')),
+    ],
+    [
+      '"手机选择" during the wait',
+      async () => (await vi.advanceTimersByTimeAsync(500), tap(SCAN, 'scan-album')),
+    ],
+  ])('%s: one photo, one lookup, one merchant list', async (_what, again) => {
+    await openScanner()
+    await frame(SCAN).find('[data-test="scan-recognize"]').trigger('click')
+    await again()
+    await finish()
+    await finish()
+    expect([cameras[0]!.photos, uploads().length, lookups().length]).toEqual([1, 1, 1])
+    expect(chooseImage).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/home', SCAN, LIST])
+    expect(loadingState.visible).toBe(false)
+  })
+
   it('over the scan page, the manual-entry page captures once, with its own camera window', async () => {
     await openScanner()
     await tap(SCAN, 'scan-manual')

@@ -115,6 +115,19 @@ describe('"确定"', () => {
     expect(stack().at(-1)).toBe(DETAIL)
   })
 
+  it('a merchant who goes back while the exchange is out stays on the goods detail', async () => {
+    let answer: (() => void) | null = null
+    const { tap, stack } = await openConfirm({
+      '/user/address/list': ok([WANG]),
+      '/integral/shop/convert': () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
+    })
+    await tap('confirm')
+    await navigateBack()
+    answer!()
+    await drain()
+    expect(stack()).toEqual(['pages/tabBar/home/home', DETAIL])
+  })
+
   it('without an address goes without one; the refusal shows once and the page stays', async () => {
     const { tap, stack } = await openConfirm({
       '/user/address/list': ok([]),

@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { OSS_ROOT } from '@/config'
 import { registerLocalFile } from '@/platform/files'
 import { uploadFile } from '@/platform/http'
-import { navigateTo } from '@/platform/shell'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
 import { chooseImage } from '@/platform/media/image'
 import { loadingState } from '@/platform/ui/loading'
 import { toastState } from '@/platform/ui/toast'
 import { topRoute, useFakeClock } from '@/test/pageDriver'
-import { drain, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
+import { drain, ok, refused, scriptReplies, sentRequests, type ReplyTable } from '@/test/replies'
 import { mountShell } from '@/test/shell'
 import Suggest from './suggest.vue'
 import { acceptsFeedback, extensionOf, feedbackKey } from './suggest.logic'
@@ -164,6 +164,19 @@ describe('feedback page', () => {
       false,
       'pages/setting/setting',
     ])
+  })
+
+  it('a merchant who goes back while the feedback is sent stays on the page they went to', async () => {
+    let answer!: () => void
+    const { tap, type } = await openFeedback({
+      '/common/suggestion': () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
+    })
+    await type('希望增加配件分类')
+    await tap('submit')
+    await navigateBack()
+    answer()
+    await drain()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home/home', 'pages/setting/setting'])
   })
 
   it('one picture alone is sent, with empty text', async () => {

@@ -23,8 +23,12 @@ export function useCameraWindow(camera: CameraView = createCameraView()) {
     camera.open(0).catch((err: { errMsg?: string }) => console.warn('[scan] camera:', err?.errMsg))
   }
 
+  // One capture at a time: a second tap while a photo is taken or uploaded does nothing.
+  let capturing = false
+
   async function takePicture() {
-    if (!onTop()) return
+    if (!onTop() || capturing) return
+    capturing = true
     showLoading({ title: '识别中' })
     try {
       const photo = await camera.takePhoto(PHOTO)
@@ -39,6 +43,8 @@ export function useCameraWindow(camera: CameraView = createCameraView()) {
       const why = (err as { errMsg?: string })?.errMsg ?? ''
       if (why.startsWith('camera:')) void showToast({ title: '拍照失败，请检查相机', icon: 'none' })
       else console.warn('[scan] photo upload failed:', err)
+    } finally {
+      capturing = false
     }
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/platform/http'
 import type { CountedUser, PageResult } from '@/api/types'
-import { getCurrentPages, startPullDownRefresh } from '@/platform/shell'
-import { loadingState } from '@/platform/ui/loading'
+import { getCurrentPages, navigateBack, startPullDownRefresh } from '@/platform/shell'
+import { loadingState, showLoading } from '@/platform/ui/loading'
 import { openPage, useFakeClock } from '@/test/pageDriver'
 import { drain, ok, refused, scriptReplies, sentRequests, type Reply } from '@/test/replies'
 import UserCount from './list.vue'
@@ -95,6 +95,19 @@ describe('user-count list', () => {
     reachBottom()
     await drain()
     expect(rows()).toHaveLength(40)
+  })
+
+  it('backing out while the first page is out ends its overlay at once', async () => {
+    let hold!: () => void
+    await openList((o) => new Promise((resolve) => (hold = () => resolve(usersPage(o)))))
+    expect(loadingState.visible).toBe(true)
+    await navigateBack()
+    await drain()
+    expect(loadingState.visible).toBe(false)
+    showLoading({ title: '加载中...' })
+    hold()
+    await drain()
+    expect(loadingState.visible).toBe(true)
   })
 
   it('a pull-down starts over a second later, dropping a page that was still out', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo } from '@/platform/shell'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
 import { pressBack } from '@/platform/shell/stack'
 import { setStorageSync } from '@/platform/storage'
 import { answerModal, modalState } from '@/platform/ui/modal'
@@ -140,6 +140,23 @@ describe('address editor', () => {
       '保存失败',
       EDITOR,
       '李梅',
+    ])
+  })
+
+  it('a merchant who goes back while the delete is out stays in the book', async () => {
+    let answer!: () => void
+    const { tap } = await openEditor('?type=edit', {
+      '/user/address/delete/2': () => new Promise((resolve) => (answer = () => resolve(ok()))),
+    })
+    await tap('delete')
+    answerModal(true)
+    await drain()
+    await navigateBack()
+    answer()
+    await drain()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/tabBar/home/home',
+      'pages/user/address/address',
     ])
   })
 

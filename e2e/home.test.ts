@@ -1,0 +1,95 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+import { MERCHANT_A, MERCHANT_B, signInBeforeStart } from './session.ts'
+
+const HOME = 'pages/tabBar/home/home'
+const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
+const card = (page: Page, name: string) => home(page).locator('[data-merchant-card]', { hasText: name })
+const modal = (page: Page) => page.locator('[data-ui="modal"]')
+const topRoute = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.route)
+const dials = (page: Page) =>
+  page.evaluate(() =>
+    (window.__device ?? []).filter((d) => d.action === 'makePhoneCall').map((d) => d.detail),
+  )
+
+async function requestPaths(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get('/__sandbox/requests')).json()) as { path: string }[]
+  return log.map((r) => r.path)
+}
+const calls = (paths: string[]) => paths.filter((p) => /\/common\/(isLogin|callRecord\/add)/.test(p))
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset', { data: {} })
+})
+
+test('B calls merchant A from the home: login check, prompt with the call recorded, cancel, then dial', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeStart(page, request, MERCHANT_B)
+  await page.goto('/')
+  const luTong = card(page, '鲁通汽配')
+  await expect(luTong).toBeVisible()
+  await expect(modal(page)).toHaveCount(0) // B has WeChat bound: no reminder
+  await page.screenshot({ path: 'shots/home-b.png' })
+
+  await luTong.locator('[data-call]').click()
+  await expect(modal(page)).toContainText('是否拨打13800000001?')
+  expect(calls(await requestPaths(request))).toEqual([
+    '/api/v3/common/isLogin',
+    '/api/v3/common/callRecord/add?toUserId=1001&toUserTel=13800000001',
+  ])
+  await page.screenshot({ path: 'shots/home-dial-prompt.png' })
+  await modal(page).locator('[data-ui="modal-cancel"]').click()
+  await expect(modal(page)).toHaveCount(0)
+  expect(await dials(page)).toEqual([])
+
+  await luTong.locator('[data-call]').click()
+  await modal(page).locator('[data-ui="modal-confirm"]').click()
+  await expect.poll(() => dials(page)).toEqual([{ phoneNumber: '13800000001' }])
+  expect(calls(await requestPaths(request)).filter((p) => p.includes('callRecord'))).toHaveLength(2)
+})
+
+test('A, without WeChat bound, is reminded on the home; confirming opens the store profile', async ({
+  page,
+  request,
+}) => {
+  await signInBeforeStart(page, request, MERCHANT_A)
+  await page.goto('/')
+  await expect(modal(page)).toContainText('为方便微信收款，请务必先绑定收款微信。')
+  await expect(modal(page).locator('[data-ui="modal-cancel"]')).toHaveCount(0)
+  await page.screenshot({ path: 'shots/home-a-reminder.png' })
+  await modal(page).locator('[data-ui="modal-confirm"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/setting/setting')
+})
+
+test('signed out, a call icon opens the login page: no prompt, no call record', async ({ page, request }) => {
+  await page.goto('/')
+  await card(page, '鲁通汽配').locator('[data-call]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+  await expect(modal(page)).toHaveCount(0)
+  const paths = await requestPaths(request)
+  expect(calls(paths)).toEqual(['/api/v3/common/isLogin'])
+})
+
+test('a city chosen on the city page renames the bar and reloads the home at banner 1', async ({ page }) => {
+  await page.goto('/')
+  const bar = page.locator('[data-subwindow="homeTitleNvue"]')
+  await expect(bar.locator('[data-city-name]')).toHaveText('济南')
+  await expect(card(page, '鲁通汽配')).toBeVisible()
+  // Let the carousel turn past its first banner.
+  await expect(home(page).locator('[data-dot]').nth(1)).toHaveClass(/lit/, { timeout: 8000 })
+
+  await bar.locator('[data-city]').click()
+  const city = page.locator('[data-route="pages/user/city/city"]')
+  await city.getByRole('button', { name: '青岛' }).first().click()
+  await expect.poll(() => topRoute(page)).toBe(HOME)
+  await expect(bar.locator('[data-city-name]')).toHaveText('青岛')
+  await expect(card(page, '岛城汽配')).toBeVisible()
+  await expect(card(page, '鲁通汽配')).toHaveCount(0)
+  const lit = await home(page)
+    .locator('[data-dot]')
+    .evaluateAll((dots) => dots.map((d) => d.classList.contains('lit')))
+  expect(lit).toEqual([true, false])
+  await page.screenshot({ path: 'shots/home-qingdao.png' })
+})

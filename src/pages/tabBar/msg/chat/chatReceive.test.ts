@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import { customMessage } from '@/test/fakeIm'
+import { FakeChatIm, textMessage } from '@/test/fakeChatIm'
+import { createReceiver } from './chatReceive'
+import { createChatState } from './chatState'
+
+function setup() {
+  const state = createChatState()
+  Object.assign(state, { toId: '1003', toName: '岛城汽配', myuid: '1001' })
+  const im = new FakeChatIm()
+  const onOnline = vi.fn()
+  const onCallMessage = vi.fn()
+  const receiver = createReceiver({ state, im: () => im, onOnline, onCallMessage })
+  return { state, im, onOnline, onCallMessage, receiver }
+}
+
+describe('messages arriving in an open chat', () => {
+  it('show a batch from the peer, oldest first, as new bottom rows with the newest lowest', () => {
+    const t = setup()
+    t.receiver.onMessageReceived({
+      data: [1, 2, 3].map((n) => textMessage('1003', '1001', `m${n}`, 1000 + n)),
+    })
+    expect(t.state.msgList.map((r) => r.content)).toEqual(['m3', 'm2', 'm1'])
+    expect(t.onOnline).toHaveBeenCalledTimes(3)
+  })
+
+  it('from a third business: not listed, yet the open conversation is read and the peer counts as online', () => {
+    const t = setup()
+    t.receiver.onMessageReceived({ data: [textMessage('1002', '1001', '在吗', 1000)] })
+    expect(t.state.msgList).toEqual([])
+    expect(t.im.reads).toEqual(['C2C1003'])
+    expect(t.onOnline).toHaveBeenCalledOnce()
+  })
+
+  it('hand every message on for the calls, prepared, whoever sent it', () => {
+    const t = setup()
+    t.receiver.onMessageReceived({ data: [customMessage('1002', 'voice', '012345')] })
+    expect(t.onCallMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ from: '1002', payload: expect.objectContaining({ data: 'voice' }) }),
+    )
+  })
+
+  it('show a message already listed once', () => {
+    const t = setup()
+    const m = textMessage('1003', '1001', '在吗', 1000)
+    t.receiver.onMessageReceived({ data: [m, m] })
+    expect(t.state.msgList).toHaveLength(1)
+  })
+})
