@@ -18,7 +18,6 @@ interface E2eShell {
   showTabBarRedDot(o: { index: number }): void
   $on(name: string, handler: (payload?: unknown) => void): void
   $off(name: string, handler?: (payload?: unknown) => void): void
-  $emit(name: string, payload?: unknown): void
   backTo(o: { url: string }): Promise<unknown>
 }
 

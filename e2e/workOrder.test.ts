@@ -91,7 +91,7 @@ test('a new order: lines, supplier, staff, deposit, reminder and pictures; stash
   await expect.poll(async () => (await top(page)).route).toBe('pages/manage/order/staff/staff')
   await page.evaluate(async () => {
     await window.__shell!.navigateBack()
-    window.__shell!.$emit('selStaffs', { data: [{ userId: 1, name: '王建国', price: '30', myId: '' }] })
+    window.__app!.emit('selStaffs', { data: [{ userId: 1, name: '王建国', price: '30', myId: '' }] })
   })
   await expect(editor.locator('[data-test="staff"]')).toHaveText('王建国')
 

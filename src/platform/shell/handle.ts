@@ -27,8 +27,6 @@ const handle = {
   /** Listening on the app's event bus, as a journey checks what a page announced. */
   $on: bus.$on,
   $off: bus.$off,
-  /** Announcing as a page not yet built would, after the journey went back to its opener. */
-  $emit: bus.$emit,
 }
 
 export function exposeShell(): void {
