@@ -23,6 +23,10 @@ const top = (page: Page) =>
     const p = window.__shell!.getCurrentPages().at(-1)!
     return { route: p.route, options: p.options }
   })
+/** Screenshots for a person to look at, when asked for (SHOTS=1). */
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOTS) await page.screenshot({ path: `shots/e2e-workOrder-${name}.png` })
+}
 const routes = (page: Page) => page.evaluate(() => window.__shell!.getCurrentPages().map((p) => p.route))
 
 async function addPhoto(page: Page, tile: ReturnType<Page['locator']>) {
@@ -36,6 +40,8 @@ async function openEditorFromVehicle(page: Page) {
   await page.goto(`/#/${HOME}`)
   await expect(frame(page, HOME).locator('[data-test="grid-1"]')).toBeVisible()
   await page.evaluate(() => window.__shell!.navigateTo({ url: '/pages/manage/vehicle/detail?id=1' }))
+  await expect(frame(page, DETAIL).getByRole('button', { name: '前往开单' })).toBeVisible()
+  await shot(page, 'vehicle')
   await frame(page, DETAIL).getByRole('button', { name: '前往开单' }).click()
   const editor = frame(page, EDITOR)
   await expect(editor.locator('[data-test="service"]').first()).toBeVisible()
@@ -67,9 +73,11 @@ test('a new order: lines, supplier, staff, deposit, reminder and pictures; stash
   await editor.locator('[data-test="f-supplier"]').click()
   const calls = frame(page, CALLS)
   await expect(calls.locator('[data-test="time"]').first()).toHaveText('今天 09:05')
+  await shot(page, 'calls')
   await calls.locator('[data-test="call"]', { hasText: '岛城汽配' }).first().click()
   await expect(editor.locator('[data-test="f-company"]')).toHaveValue('岛城汽配')
   await expect(editor.locator('[data-test="f-photo"]')).toHaveCount(1)
+  await shot(page, 'parts')
   await editor.locator('[data-test="parts-ok"]').click()
   await expect(editor.locator('[data-test="parts-total"]')).toHaveText('￥200.00')
 
@@ -78,6 +86,7 @@ test('a new order: lines, supplier, staff, deposit, reminder and pictures; stash
   const labour = frame(page, 'pages/manage/order/taskTime/taskTime')
   await labour.locator('[data-test="name"]').fill('更换机油')
   await labour.locator('[data-test="price"]').fill('80')
+  await shot(page, 'labour')
   await labour.getByRole('button', { name: '保存并返回' }).click()
   await editor.locator('[data-test="labour-line"] .editor-name').click()
   const modify = frame(page, 'pages/manage/order/taskTime/taskTimeModify')
@@ -107,10 +116,12 @@ test('a new order: lines, supplier, staff, deposit, reminder and pictures; stash
   await page.locator('.van-picker__confirm').click()
   const next = new RegExp(`^\\(\\d+.*后\\)${new Date().getFullYear() + 1}-\\d\\d-\\d\\d >$`)
   await expect(page.locator('[data-test="r-time"] .rsheet-date')).toHaveText(next)
+  await shot(page, 'reminder')
   await page.locator('[data-test="remind-ok"]').click()
   for (let i = 0; i < 2; i++) await addPhoto(page, editor.locator('[data-test="picture-add"]'))
   await expect(editor.locator('[data-test="picture"]')).toHaveCount(2)
   await expect(editor.locator('[data-test="total"]')).toHaveText('￥250.00')
+  await shot(page, 'editor')
 
   // A refused stash keeps everything; the next one lands on the stashes.
   await request.post('/__sandbox/failNext', {
@@ -152,6 +163,7 @@ test('a new order: lines, supplier, staff, deposit, reminder and pictures; stash
   const settle = frame(page, SETTLE)
   await expect(settle.locator('[data-test="figures"]')).toContainText('250.00元')
   await settle.locator('[data-test="pay-way"]', { hasText: '微信' }).click()
+  await shot(page, 'settlement')
   const started = Date.now()
   await settle.getByRole('button', { name: '确认收款' }).click()
   await expect(page.locator('[data-ui="toast"]')).toHaveText('结算成功')
@@ -232,6 +244,7 @@ test('the update page: 250.00 for lines of 300 less a deposit of 50, every id se
   await page.goto(`/#/pages/manage/order/update?id=${id}`)
   const editor = frame(page, 'pages/manage/order/update')
   await expect(editor.locator('[data-test="total"]')).toHaveText('￥250.00')
+  await shot(page, 'update')
   await editor.locator('[data-test="labour-add"]').click()
   await frame(page, 'pages/manage/order/taskTime/taskTime').locator('[data-test="name"]').fill('洗车')
   await frame(page, 'pages/manage/order/taskTime/taskTime')
