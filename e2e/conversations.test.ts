@@ -1,5 +1,6 @@
 // The message tab as a merchant uses it: A's list while B and 岛城汽配 (1003) write to A.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { chatFrame, goBack, openChat, startAs } from './chat.ts'
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, MERCHANT_B, onlineIds, signInBeforeStart } from './session.ts'
 
@@ -27,6 +28,13 @@ async function swipeLeft(page: Page, row: Locator) {
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/** What the messaging client counts as unread over all conversations. */
+const unreadOf = (page: Page) =>
+  page.evaluate(async () => {
+    const { data } = await window.__app!.globalData.tim!.getConversationList()
+    return data.conversationList.reduce((sum, c) => sum + (Number(c.unreadCount) || 0), 0)
+  })
 
 type Row = { conversationID: string; unreadCount: number }
 async function serverList(request: APIRequestContext, token: string): Promise<Row[]> {
@@ -82,15 +90,20 @@ test("B's and 1003's messages come to the top of A's list with their counts; rea
   await expect(a).toHaveURL(
     /#\/pages\/tabBar\/msg\/chat\/chat\?uid=1002&name=%E6%B3%89%E5%9F%8E%E6%B1%BD%E4%BF%AE&isOnline=1$/,
   )
-  // What the chat page does when it loads its history.
-  await a.evaluate(() =>
-    (
-      window.__app!.globalData.tim as unknown as { setMessageRead(o: object): Promise<unknown> }
-    ).setMessageRead({
-      conversationID: 'C2C1002',
-    }),
-  )
-  await a.goBack()
+  // The chat page itself: its title, B's two messages, and the conversation read as it loads.
+  await expect(chatFrame(a).locator('[data-test="bubble"]')).toHaveText(['在吗', '要两套'])
+  await expect(a.locator('[data-test="nav-title"]').last()).toHaveText('泉城汽修')
+  // What comes while the chat is open is read there too.
+  await b.evaluate(async () => {
+    const tim = window.__app!.globalData.tim!
+    await tim.sendMessage(tim.createTextMessage({ to: '1001', payload: { text: '刹车片' } }))
+  })
+  await expect(chatFrame(a).locator('[data-test="bubble"]')).toHaveText(['在吗', '要两套', '刹车片'])
+  await expect(chatFrame(a).locator('[data-test="bubble"]').last()).toBeVisible()
+  await shot(a, 'msg-chat')
+  await goBack(a)
+  await expect(a).toHaveURL(new RegExp(`#/${MSG}$`))
+  await expect(rowOf(a, 1002).locator('[data-test="preview"]')).toHaveText('刹车片')
   await expect(rowOf(a, 1002).locator('[data-test="unread"]')).toHaveCount(0)
   await expect(rowOf(a, 1003).locator('[data-test="unread"]')).toHaveText(String(unread1003 + 1))
   await expectBadge(a, unreadAll + 1)
@@ -146,5 +159,24 @@ test('a failed list load signs in again once and reloads once; a second failure 
   await expect.poll(() => requestsTo(request, '/tim/session/list')).toBe(5)
   expect(await requestsTo(request, '/tim/getUserSig')).toBe(sigs + 2)
   await expect(rowOf(a, 1001)).toBeVisible()
+  await a.context().close()
+})
+
+test('what arrives in an open chat is read there: the page below it shows no unread badge', async ({
+  browser,
+  request,
+}) => {
+  await request.post('/__sandbox/reset', { data: {} })
+  const a = (await startAs(browser, request, MERCHANT_A)).page
+  await expectBadge(a, await unreadOf(a))
+  const before = await unreadOf(a)
+  await openChat(a, MERCHANT_B.id, '泉城汽修')
+
+  await request.post('/__sandbox/im/send', { data: { from: MERCHANT_B.id, to: MERCHANT_A.id, text: '在吗' } })
+  await expect(chatFrame(a).locator('[data-test="bubble"]').last()).toHaveText('在吗')
+  await goBack(a)
+  await expect(a.locator('[data-tab="0"]')).toBeVisible()
+  expect(await unreadOf(a)).toBe(before)
+  await expectBadge(a, before)
   await a.context().close()
 })

@@ -29,6 +29,7 @@ interface E2eIm {
   isReady(): boolean
   createTextMessage(o: { to: string; payload: { text: string } }): unknown
   sendMessage(m: unknown): Promise<unknown>
+  getConversationList(): Promise<{ data: { conversationList: { unreadCount: number }[] } }>
 }
 
 interface Window {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { pickThisMonthToToday } from './calendar.ts'
+import { goBack, openChat, rows, startAs } from './chat.ts'
 import { expect, test } from './fixtures.ts'
 import { MERCHANT_A, MERCHANT_B, onlineIds, signInBeforeStart } from './session.ts'
 
@@ -109,6 +110,68 @@ test('A pays B 12.50; B hears of it, collects it; a second one B refunds from th
   await expect(frame(a, details).locator('[data-test="state"]')).toHaveText(`${B_NAME}已退还`)
   await expect(frame(a, details).locator('[data-test="refundTime"]')).toBeVisible()
   await shot(a, 'details-refunded')
+  await a.context().close()
+  await b.context().close()
+})
+
+test("through the chat: B's open chat shows A's transfer live, its tap opens the details, B collects", async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000)
+  await request.post('/__sandbox/reset', { data: {} })
+  const a = (await startAs(browser, request, MERCHANT_A)).page
+  const b = (await startAs(browser, request, MERCHANT_B)).page
+  await openChat(b, MERCHANT_A.id, A_NAME)
+  await expect(b.locator('[data-test="nav-title"]').last()).toHaveText(A_NAME)
+  const before = await rows(b).count()
+
+  await payB(a, '12.50', '刹车片货款')
+  const card = rows(b).last().locator('[data-test="red-packet"]')
+  await expect(rows(b)).toHaveCount(before + 1)
+  await expect(card).toContainText('￥12.50')
+  await expect(card).toContainText('刹车片货款')
+  const strip = card.locator('.chat-transfer-state')
+  const carried = await strip.textContent()
+  await shot(b, 'chat-card')
+
+  const details = 'pages/tabBar/msg/transfer-details/index'
+  await card.click()
+  await expect.poll(() => topRoute(b)).toBe(details)
+  const query = await b.evaluate(() => window.__shell!.getCurrentPages().at(-1)!.fullPath.split('?')[1])
+  const sent = [...new URLSearchParams(query)]
+  expect(sent.map(([k]) => k)).toEqual(['isSelf', 'name', 'billId', 'amount'])
+  expect(Object.fromEntries(sent)).toMatchObject({ isSelf: '0', name: A_NAME, amount: '12.50' })
+  expect(sent[2]![1]).toMatch(/^\d+$/)
+  const state = frame(b, details).locator('[data-test="state"]')
+  await expect(state).toHaveText('待你收款')
+  await frame(b, details).locator('[data-test="collect"]').click()
+  await expect(toast(b)).toHaveText('领取成功')
+  await expect(state).toHaveText('你已收款')
+
+  // Back in the chat the card keeps what its message said; opened again it shows the collection.
+  await frame(b, details).locator('[data-shell="back"]').click()
+  await expect.poll(() => topRoute(b)).toBe('pages/tabBar/msg/chat/chat')
+  await expect(rows(b)).toHaveCount(before + 1)
+  await expect(strip).toHaveText(carried!)
+  // So does the chat opened again, from its history.
+  await goBack(b)
+  await openChat(b, MERCHANT_A.id, A_NAME)
+  await expect(rows(b)).toHaveCount(before + 1)
+  await expect(strip).toHaveText(carried!)
+  await card.click()
+  await expect(state).toHaveText('你已收款')
+  await expect(frame(b, details).locator('[data-test="collect"]')).toHaveCount(0)
+
+  // The payer's own card, on the right of A's chat, opens the details as the payer.
+  await openChat(a, MERCHANT_B.id, B_NAME)
+  const own = rows(a).last()
+  await expect(own).toHaveClass(/chat-row-right/)
+  await expect(own.locator('[data-test="red-packet"]')).toBeVisible()
+  await shot(a, 'chat-own-card')
+  await own.locator('[data-test="red-packet"]').click()
+  await expect(frame(a, details).locator('[data-test="state"]')).toHaveText(`${B_NAME}已收款`)
+  await shot(a, 'details-payer')
   await a.context().close()
   await b.context().close()
 })

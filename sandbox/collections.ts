@@ -2,6 +2,7 @@
 // one line here and its records in `seed/`; routes reach it as `stateOf(c).db.<name>`.
 
 import type { InquiryRecord } from './callHistory.ts'
+import type { HelpArticleDoc } from './helpRecords.ts'
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { CallRecord, HomeContent, MerchantRecord } from './market.ts'
@@ -41,6 +42,7 @@ export const COLLECTIONS = {
   pointsEntries: collection<StoredEntry>({ index: ['userId'] }),
   pointsExchanges: collection<StoredExchange>({ index: ['userId'] }),
   vehicles: collection<VehicleRecord>(),
+  helpArticles: collection<HelpArticleDoc>(),
   inquiryRecords: collection<InquiryRecord>({ index: ['toUserId'] }),
   // The workshop: customers with their vehicles, work orders and their lines, staff, reminders.
   customers: collection<CustomerDoc>({ index: ['ownerId', 'carPlateNo'] }),

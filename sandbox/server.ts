@@ -17,6 +17,7 @@ import { registerCityRoutes } from './routes/city.ts'
 import { registerCallRecordListRoutes } from './routes/callRecordList.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
+import { registerHelpRoutes } from './routes/help.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
 import { registerOfflineOrderRoutes } from './routes/offlineOrders.ts'
 import { registerMarketRoutes } from './routes/market.ts'
@@ -81,6 +82,7 @@ const ROUTES: RouteModule[] = [
   registerPayerTransferRoutes,
   registerOfflineOrderRoutes,
   registerStoreRoutes,
+  registerHelpRoutes,
 ]
 
 export function createApp(options: SandboxOptions = {}): Hono {

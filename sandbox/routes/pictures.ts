@@ -1,4 +1,5 @@
-// Pictures the demo data points at (users' avatars, the points mall's goods), drawn on request.
+// Pictures the demo data points at (users' avatars, the points mall's goods, the guide's
+// articles), drawn on request.
 
 import type { Hono } from 'hono'
 import { facePng } from '../pictures/face.ts'
@@ -19,4 +20,5 @@ function pictures(app: Hono, folder: string, draw: (n: number) => Buffer): void 
 export function registerPictureRoutes(app: Hono): void {
   pictures(app, 'avatar', (n) => facePng(n))
   pictures(app, 'goods', (n) => goodsPng(n))
+  pictures(app, 'help', (n) => goodsPng(n + 7))
 }

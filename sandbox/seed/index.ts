@@ -8,6 +8,7 @@ import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
 import { seedSupplierCalls } from './supplierCalls.ts'
 import { seedDemoChat } from './chat.ts'
+import { seedHelpArticles } from './help.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
 import { seedPushMessages } from './pushMessages.ts'
 import { seedTransfers } from './transfers.ts'
@@ -46,6 +47,7 @@ export function seedRecords(): SeedRecords {
       merchants: seedMerchants,
       homeContent: seedHomeContent,
       ...seedDemoChat(),
+      helpArticles: seedHelpArticles,
     }),
     ...seedWorkshop(),
   }

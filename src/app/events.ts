@@ -9,13 +9,13 @@ import type { CallPopupStart, VehicleInfo } from '@/common/chat/types'
 /** A room of the call service: six digits, as text. */
 export type RoomId = string
 
-/** A staff member the staff picker hands the work-order editor. */
-export interface StaffPick {
+/** A staff member the staff picker hands the work-order editor: the employee as listed, and more. */
+export interface StaffPick extends Partial<Omit<EmployeeRecord, 'name'>> {
   userId: number
   name: string
   /** The labour commission on this order. */
   price: number | string
-  /** The assignment's id, for an employee already assigned; "" or absent for none. */
+  /** The assignment's id, for an employee already assigned; '' or absent for none. */
   myId?: number | ''
 }
 

@@ -1,30 +1,31 @@
 // The dialer and the SMS composer: tel: and sms: links on a phone's browser, recorded always.
 
+import { openAppLink } from './appLink'
 import { recordDevice } from './device'
 import { getSystemInfoSync } from './system'
-
-const isPhoneBrowser = () => /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent)
 
 /** Only what a dial string may hold, so no text changes what the link does. */
 function dialString(number: string): string {
   return String(number ?? '').replace(/[^\d+*#,;]/g, '')
 }
 
-function openLink(href: string): void {
-  if (!isPhoneBrowser()) return
-  const a = document.createElement('a')
-  a.href = href
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
+export interface PhoneCallOptions {
+  phoneNumber: string
+  /**
+   * The dialer asks before it calls (its own confirmation step). Off by default: the app has
+   * asked already. A phone's browser always shows the number in the dialer first.
+   */
+  confirm?: boolean
 }
 
-export function makePhoneCall(options: { phoneNumber: string }): Promise<void> {
+export function makePhoneCall(options: PhoneCallOptions): Promise<void> {
   const number = dialString(options.phoneNumber)
   if (!number) return Promise.reject({ errMsg: 'makePhoneCall:fail invalid phoneNumber' })
-  recordDevice('makePhoneCall', { phoneNumber: number })
-  openLink(`tel:${number}`)
+  recordDevice(
+    'makePhoneCall',
+    options.confirm ? { phoneNumber: number, confirm: true } : { phoneNumber: number },
+  )
+  openAppLink(`tel:${number}`)
   return Promise.resolve()
 }
 
@@ -40,6 +41,6 @@ export function sendSms(options: SmsOptions): Promise<void> {
   recordDevice('sendSms', { phoneNumbers: numbers, content })
   // iOS reads the body after "&", Android after "?".
   const glue = getSystemInfoSync().platform === 'ios' ? '&' : '?'
-  openLink(`sms:${numbers.join(',')}${content ? `${glue}body=${encodeURIComponent(content)}` : ''}`)
+  openAppLink(`sms:${numbers.join(',')}${content ? `${glue}body=${encodeURIComponent(content)}` : ''}`)
   return Promise.resolve()
 }

@@ -8,6 +8,7 @@ import type * as common from './common'
 import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
+import type * as help from './help'
 import type * as home from './home'
 import type * as lottery from './lottery'
 import type * as orders from './orders'
@@ -35,6 +36,7 @@ export type ApiEndpoint =
   | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>
+  | EndpointsOf<typeof help>
   | EndpointsOf<typeof lottery>
   | EndpointsOf<typeof orders>
   | EndpointsOf<typeof statistics>

@@ -43,7 +43,7 @@ import { useFittingPopup } from './useFittingPopup'
 export type LoadState = 'loading' | 'ready' | 'failed'
 
 const SUPPLIER_REFER = 'orderCreate'
-const STASHED = 4
+const STASHED = 4 as const
 
 const open = (url: string) => navigateTo({ url }).catch(() => null)
 

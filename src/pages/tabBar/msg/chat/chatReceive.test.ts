@@ -10,8 +10,9 @@ function setup() {
   const im = new FakeChatIm()
   const onOnline = vi.fn()
   const onCallMessage = vi.fn()
-  const receiver = createReceiver({ state, im: () => im, onOnline, onCallMessage })
-  return { state, im, onOnline, onCallMessage, receiver }
+  const onRead = vi.fn()
+  const receiver = createReceiver({ state, im: () => im, onOnline, onCallMessage, onRead })
+  return { state, im, onOnline, onCallMessage, onRead, receiver }
 }
 
 describe('messages arriving in an open chat', () => {
@@ -45,5 +46,26 @@ describe('messages arriving in an open chat', () => {
     const m = textMessage('1003', '1001', '在吗', 1000)
     t.receiver.onMessageReceived({ data: [m, m] })
     expect(t.state.msgList).toHaveLength(1)
+  })
+
+  it('recount the unread badge once a batch is marked read, also when a mark fails', async () => {
+    const t = setup()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    t.im.setMessageRead = async (o) => {
+      t.im.reads.push(o.conversationID)
+      if (++calls === 2) throw new Error('read failed')
+      await held
+      return { code: 0 as const, data: null }
+    }
+    t.receiver.onMessageReceived({
+      data: [1, 2, 3].map((n) => textMessage('1003', '1001', `m${n}`, 1000 + n)),
+    })
+    await Promise.resolve()
+    expect(t.onRead).not.toHaveBeenCalled()
+    release()
+    await vi.waitFor(() => expect(t.onRead).toHaveBeenCalledOnce())
+    expect(t.im.reads).toEqual(['C2C1003', 'C2C1003', 'C2C1003'])
   })
 })

@@ -10,6 +10,8 @@ export interface ReceiveDeps {
   state: ChatPageState
   im: () => ChatIm | null
   onOnline: () => void
+  /** The open conversation was marked read: the unread badge counts again. */
+  onRead?: () => void
   /** Every prepared message, for the calls (invitations and refusals from any sender). */
   onCallMessage?: (message: ChatSourceMessage) => void
 }
@@ -17,8 +19,8 @@ export interface ReceiveDeps {
 export function createReceiver(d: ReceiveDeps) {
   const { state } = d
 
-  function receive(message: ImMessage): void {
-    void d
+  function receive(message: ImMessage): Promise<unknown> | undefined {
+    const read = d
       .im()
       ?.setMessageRead({ conversationID: conversationOf(state.toId) })
       .catch((err) => console.log('setMessageRead failed', err))
@@ -28,11 +30,14 @@ export function createReceiver(d: ReceiveDeps) {
       addNewestRow(state, formatMsgField(prepared, chatContext(state)))
     }
     d.onCallMessage?.(prepared)
+    return read
   }
 
   /** The service's batch, oldest first: each message in turn. */
   function onMessageReceived(event: { data: ImMessage[] }): void {
-    for (const message of event.data ?? []) receive(message)
+    const reads = (event.data ?? []).map(receive)
+    // The app counted the batch as unread when it arrived, before these marks.
+    if (reads.length) void Promise.all(reads).then(() => d.onRead?.())
   }
 
   return { onMessageReceived }

@@ -58,7 +58,12 @@ export function useChatPage() {
     setCaller: (value) => store.setCaller(value),
     onSendFailed: () => $emit('updateLogin'),
   })
-  const receiver = createReceiver({ state, im: appIm, onOnline: () => $emit('statusChange', true) })
+  const receiver = createReceiver({
+    state,
+    im: appIm,
+    onOnline: () => $emit('statusChange', true),
+    onRead: () => $emit('updateTbNum'),
+  })
   const taps = chatTaps(state)
 
   const addMessage = (m: ChatInput) => sender.sendMsg(m.content, KIND_OF[m.type])
