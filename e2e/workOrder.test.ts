@@ -1,7 +1,6 @@
 // A work order as merchant A opens it: from a seeded vehicle to the editor, its lines, staff,
 // deposit, reminder and pictures, stashed, reopened, opened and settled; and an order changed on
-// the update page. The staff picker is another page's: the journey comes back from it and
-// announces its choice on the bus as that page does.
+// the update page.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expect, test } from './fixtures.ts'
@@ -12,6 +11,7 @@ const DETAIL = 'pages/manage/vehicle/detail'
 const EDITOR = 'pages/manage/order/create'
 const SETTLE = 'pages/manage/order/detail'
 const CALLS = 'pages/user/supplier/history'
+const STAFF = 'pages/manage/order/staff/staff'
 const PHOTO = fileURLToPath(new URL('./files/plate.jpg', import.meta.url))
 
 // The phones are in China, where the server writes its times.
@@ -95,13 +95,14 @@ test('a new order: lines, supplier, staff, deposit, reminder and pictures; stash
   await modify.getByRole('button', { name: '保存并返回' }).click()
   await expect(editor.locator('[data-test="labour-line"]')).toHaveText(/更换机油\s*￥100/)
 
-  // Staff: back from the picker, which then announces its choice.
+  // Staff from the picker: one employee ticked with a commission, handed back once it went back.
   await editor.locator('[data-test="staff-row"]').click()
-  await expect.poll(async () => (await top(page)).route).toBe('pages/manage/order/staff/staff')
-  await page.evaluate(async () => {
-    await window.__shell!.navigateBack()
-    window.__app!.emit('selStaffs', { data: [{ userId: 1, name: '王建国', price: '30', myId: '' }] })
-  })
+  const staff = frame(page, STAFF)
+  const employee = staff.locator('[data-test="employee"]', { hasText: '王建国' })
+  await employee.locator('.van-checkbox').click()
+  await employee.locator('[data-test="price"]').fill('30')
+  await shot(page, 'staff')
+  await staff.locator('[data-test="save"]').click()
   await expect(editor.locator('[data-test="staff"]')).toHaveText('王建国')
 
   await editor.locator('[data-test="deposit"]').fill('50')
@@ -140,6 +141,7 @@ test('a new order: lines, supplier, staff, deposit, reminder and pictures; stash
     orderPrice: '300.00',
   })
   expect(body.fittings[0]).toMatchObject({ fittingCompany: '岛城汽配', num: 2, amount: '200.00' })
+  expect(body.employees).toEqual([{ userId: 1, name: '王建国', price: '30' }])
   expect(body.fittings[0].img).toMatch(/\/oss\/fitting\/\d+\/\d+_\w+\.jpg$/)
   expect(body.imgs.split(',')).toHaveLength(2)
   await expect.poll(() => top(page)).toEqual({ route: 'pages/manage/order/list', options: { status: '4' } })

@@ -90,7 +90,7 @@ describe('a new order', () => {
   it('loads the customer, then the service types; starts with the customer’s first reminder', async () => {
     const { text, all, page } = await openEditor()
     expect(sentRequests().map((r) => r.path)).toEqual(['/customer/detail/7', '/orders/server/list'])
-    expect([text('plate'), text('name')]).toEqual(['鲁A12345', '张伟'])
+    expect([text('plate'), text('customer')]).toEqual(['鲁A12345', '张伟'])
     expect(all('service').map((s) => s.text())).toEqual(['洗车', '保养', '维修'])
     expect(text('remind-row')).toContain('小保养')
     expect(page().find('[data-test="remind-add"]').exists()).toBe(false)
