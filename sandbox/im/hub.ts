@@ -13,6 +13,7 @@ import {
 import type { ImMessage } from '../../src/platform/im/types.ts'
 import { ACCOUNT_ID } from '../http.ts'
 import { verifyUserSig } from '../usersig.ts'
+import { CallRooms, RoomError } from './rooms.ts'
 import { peerOf, type ImStore } from './store.ts'
 
 export interface ImDirectory {
@@ -57,6 +58,7 @@ function checkedConversation(conversationID: unknown): string {
 
 export class ImHub {
   private sessions = new Map<string, WebSocket>()
+  readonly rooms = new CallRooms()
 
   constructor(
     private readonly store: ImStore,
@@ -93,12 +95,13 @@ export class ImHub {
         })
         ws.send(JSON.stringify({ id: frame.id, ok: true, data: data ?? null }))
       } catch (err) {
-        const info = err instanceof RequestError ? err.info : IM_ERRORS.badRequest
+        const info = err instanceof RequestError || err instanceof RoomError ? err.info : IM_ERRORS.badRequest
         ws.send(JSON.stringify({ id: frame.id, ok: false, error: info }))
       }
     })
     ws.on('close', () => {
       clearTimeout(deadline)
+      this.rooms.leave(ws)
       if (userID && this.sessions.get(userID) === ws) this.sessions.delete(userID)
     })
   }
@@ -115,6 +118,7 @@ export class ImHub {
         throw new RequestError(IM_ERRORS.badSignature)
       const previous = this.sessions.get(id)
       if (previous && previous !== ws) this.kickSocket(previous)
+      this.rooms.leave(ws)
       this.sessions.set(id, ws)
       signIn(id)
       return { userID: id }
@@ -122,6 +126,7 @@ export class ImHub {
     if (!userID || this.sessions.get(userID) !== ws) throw new RequestError(IM_ERRORS.notLoggedIn)
     switch (frame.op) {
       case 'logout':
+        this.rooms.leave(ws)
         this.sessions.delete(userID)
         signIn(null)
         return null
@@ -143,6 +148,14 @@ export class ImHub {
       case 'send':
         if (this.takeFailure(userID)) throw new RequestError(IM_ERRORS.sendFailed)
         return this.send(userID, frame.args.message)
+      case 'roomJoin':
+        return this.rooms.join(ws, userID, frame.args?.roomId, frame.args?.userId)
+      case 'roomLeave':
+        this.rooms.leave(ws)
+        return null
+      case 'signal':
+        this.rooms.signal(ws, frame.args?.to, frame.args?.data)
+        return null
       default:
         throw new RequestError(IM_ERRORS.badRequest)
     }
@@ -194,6 +207,7 @@ export class ImHub {
   }
 
   private kickSocket(ws: WebSocket): void {
+    this.rooms.leave(ws)
     this.push(ws, { push: 'kicked' })
     ws.close(4001, 'signed in elsewhere')
   }
@@ -205,5 +219,6 @@ export class ImHub {
   closeAll(): void {
     for (const ws of this.sessions.values()) ws.close()
     this.sessions.clear()
+    this.rooms.clear()
   }
 }

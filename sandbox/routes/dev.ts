@@ -79,6 +79,7 @@ export function registerDevRoutes(app: Hono): void {
   })
 
   app.get('/__sandbox/im/sessions', (c) => c.json(stateOf(c).imHub.onlineIds()))
+  app.get('/__sandbox/rtc/rooms', (c) => c.json(stateOf(c).imHub.rooms.list()))
 
   // Push: a tap of a notification on the business's phone (the device it bound last).
   app.post('/__sandbox/push', (c) => {

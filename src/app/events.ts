@@ -101,6 +101,9 @@ declare module '@/platform/bus' {
     closecall: void
     closeA: void
     closeB: void
+    /** The chat page is leaving mid-call: the pop-up ends the call as its hang-up button would. */
+    hangupA: void
+    hangupB: void
 
     // Transfers and addresses.
     paySuccess: PayResult & { remark: string; amount: string }

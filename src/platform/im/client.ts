@@ -9,6 +9,8 @@ import {
   type ImOutgoing,
   type ImPushFrame,
   type ImRequests,
+  type RoomPushFrame,
+  type RtcSignal,
 } from './protocol'
 import { serviceSocketUrl } from '../socketUrl'
 import { reconnectDelay } from './reconnect'
@@ -19,6 +21,8 @@ export const IM_EVENT = {
   NOT_READY: 'notReady',
   MESSAGE_RECEIVED: 'messageReceived',
   KICKED_OUT: 'kickedOut',
+  /** Call rooms: a member entered or left, or a signal for this session (the call-room client). */
+  ROOM: 'room',
 } as const
 
 export type ImEvent = (typeof IM_EVENT)[keyof typeof IM_EVENT]
@@ -28,6 +32,7 @@ export interface ImEventData {
   notReady: { name: 'notReady' }
   messageReceived: { name: 'messageReceived'; data: ImMessage[] }
   kickedOut: { name: 'kickedOut' }
+  room: { name: 'room'; data: RoomPushFrame }
 }
 
 export interface ImResult<T> {
@@ -278,6 +283,24 @@ export class ImClient {
     }
   }
 
+  /** Enters a call room as the signed-in account; resolves with who was in before. */
+  joinRoom(roomId: string): Promise<string[]> {
+    return this.call('roomJoin', { roomId, userId: this.userID }).then((r) => r.members)
+  }
+
+  leaveRoom(): Promise<null> {
+    return this.call('roomLeave', {})
+  }
+
+  signal(to: string, data: RtcSignal): Promise<null> {
+    return this.call('signal', { to, data })
+  }
+
+  /** The account signed in here; empty before the first sign-in. */
+  get signedInAs(): string {
+    return this.userID
+  }
+
   private draft(to: string | number, type: ImOutgoing['type'], payload: ImOutgoing['payload']): ImMessage {
     return {
       ID: `local-${Date.now()}-${++localSerial}`,
@@ -321,6 +344,8 @@ export class ImClient {
     if ('push' in frame) {
       if (frame.push === 'messages')
         this.emit(IM_EVENT.MESSAGE_RECEIVED, { name: 'messageReceived', data: frame.messages })
+      else if (frame.push === 'enter' || frame.push === 'exit' || frame.push === 'signal')
+        this.emit(IM_EVENT.ROOM, { name: 'room', data: frame })
       else if (frame.push === 'kicked') {
         this.session = null
         this.kicked = true

@@ -39,6 +39,23 @@ export interface ImOutgoing {
   payload: ImTextPayload | ImCustomPayload
 }
 
+/** A call room's id: six decimal digits, as text. */
+export const ROOM_ID = /^\d{6}$/
+
+/** What two members of a call room hand each other to connect their media directly. */
+export type RtcSignal =
+  | { kind: 'offer'; sdp: string }
+  | { kind: 'answer'; sdp: string }
+  | { kind: 'candidate'; candidate: RtcCandidate }
+
+/** A network path a member offers (the fields of the browser's candidate record). */
+export interface RtcCandidate {
+  candidate: string
+  sdpMid?: string | null
+  sdpMLineIndex?: number | null
+  usernameFragment?: string | null
+}
+
 export interface ImRequests {
   login: { args: { userID: string; userSig: string }; result: { userID: string } }
   logout: { args: Record<string, never>; result: null }
@@ -51,6 +68,11 @@ export interface ImRequests {
   profiles: { args: { userIDList: string[] }; result: ImProfile[] }
   send: { args: { message: ImOutgoing }; result: ImMessage }
   deleteConversation: { args: { conversationID: string }; result: null }
+  /** Enters a call room as the signed-in account; answers who was in before. */
+  roomJoin: { args: { roomId: string; userId: string }; result: { members: string[] } }
+  roomLeave: { args: Record<string, never>; result: null }
+  /** Hands a signal to another member of the same room. */
+  signal: { args: { to: string; data: RtcSignal }; result: null }
 }
 
 export type ImOp = keyof ImRequests
@@ -69,6 +91,12 @@ export type ImPushFrame =
   | { push: 'messages'; messages: ImMessage[] }
   /** The same account signed in on another device; this session is over. */
   | { push: 'kicked' }
+  /** Call rooms: a member came in or went, or handed this session a signal. */
+  | { push: 'enter'; roomId: string; userId: string }
+  | { push: 'exit'; roomId: string; userId: string }
+  | { push: 'signal'; roomId: string; from: string; data: RtcSignal }
+
+export type RoomPushFrame = Extract<ImPushFrame, { push: 'enter' | 'exit' | 'signal' }>
 
 export const IM_SOCKET_PATH = '/__im'
 /** The push service's socket, on the same host as the messaging service. */
@@ -81,4 +109,5 @@ export const IM_ERRORS = {
   noPeer: { code: 2003, message: '对方账号不存在' },
   closed: { code: 2004, message: '连接已断开' },
   sendFailed: { code: 2005, message: '消息发送失败' },
+  notInRoom: { code: 2006, message: '不在该通话房间' },
 } satisfies Record<string, ImErrorInfo>

@@ -12,8 +12,10 @@ export interface AudioPlayer {
   destroy(): void
 }
 
-export function createAudioPlayer(): AudioPlayer {
+/** `loop`: a tone that plays until stopped. */
+export function createAudioPlayer(options: { loop?: boolean } = {}): AudioPlayer {
   const audio = new Audio()
+  audio.loop = !!options.loop
   const handlers = new Map<AudioEvent, Set<Handler>>()
   let src = ''
   const emit = (e: AudioEvent, s = src) => handlers.get(e)?.forEach((h) => h(s))

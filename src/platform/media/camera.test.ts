@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearDeviceLog, deviceLog } from '../device'
 import { createCameraView } from './camera'
 
-function fakeStream(zoom?: { min: number; max: number }) {
+function fakeStream(zoom?: { min: number; max: number }, settings: MediaTrackSettings = {}) {
   const track = {
     stop: vi.fn(),
+    getSettings: () => settings,
     getCapabilities: () => (zoom ? { zoom } : {}),
     applyConstraints: vi.fn(() => Promise.resolve()),
   }
@@ -49,6 +50,21 @@ describe('camera view', () => {
     const camera = createCameraView()
     await expect(camera.open()).rejects.toEqual({ errMsg: `camera:fail ${why}` })
     expect(camera.state).toMatchObject({ opened: false, error: why })
+  })
+
+  it('reports the preview size long side first, and opens at a size with sound for recording', async () => {
+    getUserMedia.mockResolvedValue(fakeStream(undefined, { width: 720, height: 1280 }).stream)
+    const camera = createCameraView()
+    expect(await camera.getPreviewSizes(1)).toEqual([{ width: 1280, height: 720 }])
+    expect(getUserMedia).toHaveBeenLastCalledWith({ audio: false, video: { facingMode: { ideal: 'user' } } })
+    await camera.open(0, { width: 1280, height: 720, audio: true })
+    expect(getUserMedia).toHaveBeenLastCalledWith({
+      audio: true,
+      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+    })
+    getUserMedia.mockResolvedValue(fakeStream().stream)
+    camera.release()
+    expect(await camera.getPreviewSizes()).toEqual([])
   })
 
   it('rejects where the browser has no camera access at all', async () => {

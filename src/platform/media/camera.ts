@@ -33,13 +33,31 @@ export interface CameraState {
   error: string
 }
 
+/** A frame size the camera delivers, its long side first as a phone camera reports it. */
+export interface PreviewSize {
+  width: number
+  height: number
+}
+
+export interface OpenOptions {
+  /** The preview size to ask for. */
+  width?: number
+  height?: number
+  /** The microphone too, for recording a video. */
+  audio?: boolean
+}
+
 export interface CameraView {
   readonly state: Readonly<CameraState>
   /** The preview element; it shows the stream while the camera is open. */
   readonly video: HTMLVideoElement
+  /** The live stream while the camera is open. */
+  readonly stream: MediaStream | null
   setZoom(factor: number): void
   /** Camera 0 is the back camera, 1 the front one. Rejects when there is none or it is refused. */
-  open(index?: number): Promise<void>
+  open(index?: number, options?: OpenOptions): Promise<void>
+  /** The sizes camera `index` delivers, the largest first; it opens the camera to learn them. */
+  getPreviewSizes(index?: number): Promise<PreviewSize[]>
   takePhoto(options?: PhotoOptions): Promise<Photo>
   /** Stops the stream; an opening still under way gives its stream back when it arrives. */
   release(): void
@@ -98,15 +116,18 @@ export function createCameraView(): CameraView {
     state.opened = false
   }
 
-  return {
+  const view: CameraView = {
     state,
     video,
+    get stream() {
+      return stream
+    },
     setZoom(factor) {
       state.zoom = factor
       recordDevice('camera.zoom', { factor })
       if (stream) applyZoom(stream, factor)
     },
-    async open(index = 0) {
+    async open(index = 0, options = {}) {
       const mine = ++generation
       stop()
       const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
@@ -114,12 +135,16 @@ export function createCameraView(): CameraView {
         state.error = 'not supported'
         throw fail('not supported')
       }
-      recordDevice('camera.open', { index })
+      recordDevice('camera.open', { index, ...options })
+      const size =
+        options.width && options.height
+          ? { width: { ideal: options.width }, height: { ideal: options.height } }
+          : {}
       let next: MediaStream
       try {
         next = await media.getUserMedia({
-          audio: false,
-          video: { facingMode: { ideal: index === 1 ? 'user' : 'environment' } },
+          audio: !!options.audio,
+          video: { facingMode: { ideal: index === 1 ? 'user' : 'environment' }, ...size },
         })
       } catch (err) {
         if (mine === generation) state.error = reasonOf(err)
@@ -153,10 +178,17 @@ export function createCameraView(): CameraView {
       const file = registerLocalFile(blob, 'photo.jpg')
       return { tempImagePath: file.path, file }
     },
+    async getPreviewSizes(index = 0) {
+      if (!stream) await view.open(index)
+      const settings = stream?.getVideoTracks()[0]?.getSettings?.() ?? {}
+      const [a, b] = [settings.width ?? 0, settings.height ?? 0]
+      return a && b ? [{ width: Math.max(a, b), height: Math.min(a, b) }] : []
+    },
     release() {
       generation++
       if (stream) recordDevice('camera.release')
       stop()
     },
   }
+  return view
 }

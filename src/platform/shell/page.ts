@@ -151,6 +151,9 @@ export class PageInstance {
 export interface SubWindowState {
   visible: boolean
   style: SubWindowStyle
+  /** How the window comes and goes: an animation's name (see SubWindowFrame.vue) and its length. */
+  animation: string
+  duration: number
 }
 
 /** A native window of a page, addressed by id; it shares only the event bus with its host. */
@@ -164,7 +167,12 @@ export class SubWindow {
     readonly host: PageInstance,
     component: Component,
   ) {
-    this.state = reactive({ visible: entry.type === 'navigationBar', style: { ...entry.style } })
+    this.state = reactive({
+      visible: entry.type === 'navigationBar',
+      style: { ...entry.style },
+      animation: 'none',
+      duration: 0,
+    })
     this.context = new PageInstance({ path: entry.path, title: '' }, {}, '', component)
   }
 
@@ -172,12 +180,14 @@ export class SubWindow {
     return this.entry.id
   }
 
-  show(): void {
+  show(animation = 'none', duration = 0): void {
+    Object.assign(this.state, { animation, duration: Math.max(0, duration) })
     this.state.visible = true
     if (this.host.status === 'shown') this.context.show()
   }
 
-  hide(): void {
+  hide(animation = 'none', duration = 0): void {
+    Object.assign(this.state, { animation, duration: Math.max(0, duration) })
     this.state.visible = false
     this.context.hide()
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { loggingPage, mountShell, settle } from '@/test/shell'
 import { getOpenerEventChannel, onLoad } from './hooks'
@@ -264,5 +264,26 @@ describe('sub-windows', () => {
     await settle()
     expect(log).toEqual(expect.arrayContaining(['chat.onUnload', 'nav.onUnload', 'popup.onUnload']))
     expect(getSubNVueById('conversationpopup')).toBeNull()
+  })
+
+  it.each([
+    ['an animation', 'fade-in', 300, [false, true]],
+    ['no animation', undefined, undefined, [true, true]],
+  ])('with %s, say they are in place once it has run', async (_what, animation, duration, done) => {
+    await mountShell()
+    await navigateTo({ url: '/pages/tabBar/msg/chat/chat?uid=2' })
+    await settle()
+    const { getSubNVueById } = await import('./window')
+    vi.useFakeTimers()
+    try {
+      const shown = vi.fn()
+      getSubNVueById('conversationpopup')!.show(animation, duration, shown)
+      const seen = [shown.mock.calls.length > 0]
+      vi.advanceTimersByTime(300)
+      seen.push(shown.mock.calls.length > 0)
+      expect(seen).toEqual(done)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

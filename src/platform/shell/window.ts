@@ -82,7 +82,9 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number } & Callb
 
 export interface SubWindowHandle {
   readonly id: string
+  /** `animation`: "fade-in", "slide-in-bottom" or none; `done` runs once the window is in place. */
   show(animation?: string, duration?: number, done?: () => void): void
+  /** `animation`: "fade-out", "slide-out-bottom" or none. */
   hide(animation?: string, duration?: number): void
   setStyle(style: SubWindowStyle): void
   getStyle(): SubWindowStyle
@@ -91,11 +93,13 @@ export interface SubWindowHandle {
 function handle(w: SubWindow): SubWindowHandle {
   return {
     id: w.id,
-    show: (_a, _d, done) => {
-      w.show()
-      done?.()
+    show: (animation, duration = 0, done) => {
+      w.show(animation, duration)
+      if (!done) return
+      if (animation && animation !== 'none' && duration > 0) setTimeout(done, duration)
+      else done()
     },
-    hide: () => w.hide(),
+    hide: (animation, duration) => w.hide(animation, duration),
     setStyle: (style) => w.setStyle(style),
     getStyle: () => ({ ...w.state.style }),
   }

@@ -31,6 +31,8 @@ vi.mock('@/platform/media/camera', () => ({
     const camera = {
       state,
       video: document.createElement('video'),
+      stream: null,
+      getPreviewSizes: async () => [],
       opens: 0,
       photos: 0,
       setZoom: (z: number) => (state.zoom = z),

@@ -135,10 +135,17 @@ export function createSender(d: SendDeps) {
     if (sent.ID) state.sentIds?.add(sent.ID)
   }
 
-  /** Sends a new message of the kind; resolves once its row shows the outcome. */
-  async function sendMsg(content: string | LocalMedia, kind: SendKind): Promise<boolean> {
-    const to = isCallReply(kind) ? (idText(d.callPeer()) ?? state.toId) : state.toId
-    if (!idText(to)) return false
+  /**
+   * Sends a new message of the kind; resolves once its row shows the outcome. `to` names the
+   * recipient of a call reply that is not the current call's (a refusal while busy).
+   */
+  async function sendMsg(content: string | LocalMedia, kind: SendKind, callTo?: string): Promise<boolean> {
+    const to = !isCallReply(kind)
+      ? state.toId
+      : callTo !== undefined
+        ? idText(callTo)
+        : (idText(d.callPeer()) ?? state.toId)
+    if (!to || !idText(to)) return false
     const copies = isGroupSend(state) && isCopiedToGroup(kind) ? state.group.ids : []
     const job: SendJob = {
       kind,

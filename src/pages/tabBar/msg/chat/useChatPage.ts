@@ -23,6 +23,7 @@ import { createReceiver } from './chatReceive'
 import { createSender } from './chatSend'
 import { createChatState, isGroupSend } from './chatState'
 import { chatTaps } from './chatTaps'
+import { useCall } from './useCall'
 
 /** What the input bar and the recorder hand over. */
 export type ChatInput = BarMessage | { type: 'video-record'; content: LocalMedia }
@@ -55,13 +56,16 @@ export function useChatPage() {
     upload: putObject,
     keyOf: localFileName,
     callPeer: () => idText(store.caller.from) ?? undefined,
-    setCaller: (value) => store.setCaller(value),
+    // An invitation sent after its call already ended names no one.
+    setCaller: (value) => state.callScale && store.setCaller(value),
     onSendFailed: () => $emit('updateLogin'),
   })
+  const call = useCall(state, sender.sendMsg)
   const receiver = createReceiver({
     state,
     im: appIm,
     onOnline: () => $emit('statusChange', true),
+    onCallMessage: call.onCallMessage,
     onRead: () => $emit('updateTbNum'),
   })
   const taps = chatTaps(state)
@@ -140,10 +144,10 @@ export function useChatPage() {
   onUnload(offEvent)
 
   function chatMenuClick(entry: ToolEntry) {
-    if (entry.name === '录制视频') {
+    if (entry.name === '录制视频')
       getSubNVueById('video-record')?.show('slide-in-bottom', 300, () => $emit('video-recording-init'))
-    }
-    // 视频通话 and 语音通话 start calls, which come with the call pop-ups.
+    else if (entry.name === '视频通话') call.callHandle('video')
+    else if (entry.name === '语音通话') call.callHandle('audio')
   }
 
   function onReportConfirm() {
@@ -161,5 +165,6 @@ export function useChatPage() {
     sendMsg: sender.sendMsg,
     chatMenuClick,
     onReportConfirm,
+    showMask: call.showMask,
   }
 }
