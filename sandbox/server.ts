@@ -14,6 +14,7 @@ import { recordRequests } from './log.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerCallHistoryRoutes } from './routes/callHistory.ts'
 import { registerCityRoutes } from './routes/city.ts'
+import { registerCallRecordListRoutes } from './routes/callRecordList.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerHelpRoutes } from './routes/help.ts'
@@ -58,6 +59,7 @@ const ROUTES: RouteModule[] = [
   registerUserRoutes,
   registerProfileRoutes,
   registerCommonRoutes,
+  registerCallRecordListRoutes,
   registerPushMessageRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,

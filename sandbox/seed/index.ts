@@ -6,6 +6,7 @@ import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedSupplierCalls } from './supplierCalls.ts'
 import { seedDemoChat } from './chat.ts'
 import { seedHelpArticles } from './help.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
@@ -40,7 +41,7 @@ export function seedRecords(): SeedRecords {
       pointsEntries: seedEntries,
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
-      callRecords: seedCallRecords(),
+      callRecords: [...seedCallRecords(), ...seedSupplierCalls()],
       inquiryRecords: seedInquiryRecords(),
       pushMessages: seedPushMessages,
       merchants: seedMerchants,

@@ -2,12 +2,14 @@
 
 import { callApi } from './call'
 import {
+  CALL_RECORD_LIST,
   ADD_CALL_RECORD,
   GET_SYSTEM_PARAM,
   IS_LOGIN,
   SALE_CLAUSE,
   SEND_MOBILE_CAPTCHA,
   SUGGESTION,
+  type CallRecordListBody,
   type SuggestionBody,
 } from './contract/common'
 
@@ -27,3 +29,4 @@ export const checkLogin = () => callApi(IS_LOGIN)
 
 export const addCallRecord = (toUserId: number | string, toUserTel: string) =>
   callApi(ADD_CALL_RECORD, { body: {}, query: { toUserId, toUserTel } })
+export const callRecordList = (body: CallRecordListBody) => callApi(CALL_RECORD_LIST, { body })

@@ -1,5 +1,6 @@
 // The /common family.
 
+import type { PageResult } from '../types'
 import { get, post, postList } from './endpoint'
 
 export interface SystemParam {
@@ -56,3 +57,25 @@ export const ADD_CALL_RECORD = post('/common/callRecord/add', 'v3')
   .body<Record<string, never>>()
   .query<CallRecordAddQuery>()
   .reply<null>()
+
+export interface CallRecordListBody {
+  page: number
+  /** Matched against the merchant's name and the number dialled. */
+  searchWord: string
+}
+/** One call the business made to a merchant, as its call-records list gives it. */
+export interface CallRecordRow {
+  id: number
+  /** The merchant's account id. */
+  userId: number
+  userName: string
+  /** The number dialled. */
+  userTel: string
+  userAvatar: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+}
+/** The business's own calls, newest first, 20 a page (no page size is sent). */
+export const CALL_RECORD_LIST = post('/common/callRecord/list', 'v3')
+  .body<CallRecordListBody>()
+  .reply<PageResult<CallRecordRow>>()
