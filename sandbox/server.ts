@@ -15,6 +15,7 @@ import { registerAddressRoutes } from './routes/address.ts'
 import { registerCallHistoryRoutes } from './routes/callHistory.ts'
 import { registerCityRoutes } from './routes/city.ts'
 import { registerCollectionRoutes } from './routes/collection.ts'
+import { registerCallRecordListRoutes } from './routes/callRecordList.ts'
 import { registerCommonRoutes } from './routes/common.ts'
 import { registerContentRoutes } from './routes/content.ts'
 import { registerDevRoutes } from './routes/dev.ts'
@@ -60,6 +61,7 @@ const ROUTES: RouteModule[] = [
   registerUserRoutes,
   registerProfileRoutes,
   registerCommonRoutes,
+  registerCallRecordListRoutes,
   registerPushMessageRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,

@@ -9,6 +9,7 @@ import { seedCategoryBrands } from './brands.ts'
 import { seedBannerArticles, seedNotices } from './content.ts'
 import { seedFavourites, seedListedAccounts, seedListedMerchants, seedWalls } from './directory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedSupplierCalls } from './supplierCalls.ts'
 import { seedDemoChat } from './chat.ts'
 import { seedHelpArticles } from './help.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
@@ -44,7 +45,7 @@ export function seedRecords(): SeedRecords {
       pointsEntries: seedEntries,
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
-      callRecords: seedCallRecords(),
+      callRecords: [...seedCallRecords(), ...seedSupplierCalls()],
       inquiryRecords: seedInquiryRecords(),
       pushMessages: seedPushMessages,
       merchants: [...seedMerchants, ...seedListedMerchants()],

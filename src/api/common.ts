@@ -2,6 +2,7 @@
 
 import { callApi } from './call'
 import {
+  CALL_RECORD_LIST,
   ADD_CALL_RECORD,
   COLLECTION_ADD,
   COLLECTION_DELETE,
@@ -11,6 +12,7 @@ import {
   SALE_CLAUSE,
   SEND_MOBILE_CAPTCHA,
   SUGGESTION,
+  type CallRecordListBody,
   type SuggestionBody,
 } from './contract/common'
 
@@ -39,3 +41,5 @@ export const deleteFavourite = (merchantId: number | string) =>
 
 /** The favourites list asks its first 20 only. */
 export const listFavourites = () => callApi(COLLECTION_LIST, { body: { limit: 20, page: 1 } })
+
+export const callRecordList = (body: CallRecordListBody) => callApi(CALL_RECORD_LIST, { body })

@@ -78,3 +78,24 @@ export interface CollectionListBody {
 export const COLLECTION_LIST = post('/common/collection/list', 'v3')
   .body<CollectionListBody>()
   .reply<PageResult<FavouriteRecord>>()
+export interface CallRecordListBody {
+  page: number
+  /** Matched against the merchant's name and the number dialled. */
+  searchWord: string
+}
+/** One call the business made to a merchant, as its call-records list gives it. */
+export interface CallRecordRow {
+  id: number
+  /** The merchant's account id. */
+  userId: number
+  userName: string
+  /** The number dialled. */
+  userTel: string
+  userAvatar: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+}
+/** The business's own calls, newest first, 20 a page (no page size is sent). */
+export const CALL_RECORD_LIST = post('/common/callRecord/list', 'v3')
+  .body<CallRecordListBody>()
+  .reply<PageResult<CallRecordRow>>()

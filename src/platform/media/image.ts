@@ -64,13 +64,16 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
-/** A full-screen overlay over the pictures; its code loads on first use. */
-export function previewImage(options: {
+export interface PreviewOptions {
   urls: string[]
+  /** The picture shown first: its index or its URL. */
   current?: string | number
-  /** "none" hides the position ("2 / 5"). */
-  indicator?: 'default' | 'none'
-}): void {
+  /** "none" shows no page indicator; the default shows "n/m". */
+  indicator?: 'default' | 'number' | 'none'
+}
+
+/** A full-screen overlay over the pictures; its code loads on first use. */
+export function previewImage(options: PreviewOptions): void {
   const { urls, current } = options
   if (!urls.length) return
   const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
