@@ -1,6 +1,6 @@
 // The /common family.
 
-import type { PageResult } from '../types'
+import type { FavouriteRecord, PageResult } from '../types'
 import { get, post, postList } from './endpoint'
 
 export interface SystemParam {
@@ -58,6 +58,26 @@ export const ADD_CALL_RECORD = post('/common/callRecord/add', 'v3')
   .query<CallRecordAddQuery>()
   .reply<null>()
 
+/** Keeps a merchant among the caller's favourites. */
+export interface CollectionAddQuery {
+  merchantId: number | string
+  merchantName: string
+}
+export const COLLECTION_ADD = post('/common/collection/add', 'v3')
+  .body<Record<string, never>>()
+  .query<CollectionAddQuery>()
+  .reply<null>()
+/** By the merchant's account id. */
+export const COLLECTION_DELETE = post('/common/collection/delete/:id', 'v3')
+  .body<Record<string, never>>()
+  .reply<null>()
+export interface CollectionListBody {
+  limit: number
+  page: number
+}
+export const COLLECTION_LIST = post('/common/collection/list', 'v3')
+  .body<CollectionListBody>()
+  .reply<PageResult<FavouriteRecord>>()
 export interface CallRecordListBody {
   page: number
   /** Matched against the merchant's name and the number dialled. */
