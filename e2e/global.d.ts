@@ -18,6 +18,7 @@ interface E2eShell {
   showTabBarRedDot(o: { index: number }): void
   $on(name: string, handler: (payload?: unknown) => void): void
   $off(name: string, handler?: (payload?: unknown) => void): void
+  backTo(o: { url: string }): Promise<unknown>
 }
 
 interface Window {

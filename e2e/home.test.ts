@@ -35,10 +35,10 @@ test('B calls merchant A from the home: login check, prompt with the call record
 
   await luTong.locator('[data-call]').click()
   await expect(modal(page)).toContainText('是否拨打13800000001?')
-  expect(calls(await requestPaths(request))).toEqual([
-    '/api/v3/common/isLogin',
-    '/api/v3/common/callRecord/add?toUserId=1001&toUserTel=13800000001',
-  ])
+  // The call is recorded as the prompt shows, without waiting: under load it may land a moment later.
+  await expect
+    .poll(async () => calls(await requestPaths(request)))
+    .toEqual(['/api/v3/common/isLogin', '/api/v3/common/callRecord/add?toUserId=1001&toUserTel=13800000001'])
   await page.screenshot({ path: 'shots/home-dial-prompt.png' })
   await modal(page).locator('[data-ui="modal-cancel"]').click()
   await expect(modal(page)).toHaveCount(0)
@@ -47,7 +47,9 @@ test('B calls merchant A from the home: login check, prompt with the call record
   await luTong.locator('[data-call]').click()
   await modal(page).locator('[data-ui="modal-confirm"]').click()
   await expect.poll(() => dials(page)).toEqual([{ phoneNumber: '13800000001' }])
-  expect(calls(await requestPaths(request)).filter((p) => p.includes('callRecord'))).toHaveLength(2)
+  await expect
+    .poll(async () => calls(await requestPaths(request)).filter((p) => p.includes('callRecord')))
+    .toHaveLength(2)
 })
 
 test('A, without WeChat bound, is reminded on the home; confirming opens the store profile', async ({

@@ -6,6 +6,7 @@ import type { HelpArticleDoc } from './helpRecords.ts'
 import type { ImMessageRecord, ImSideRecord } from './im/store.ts'
 import type { PointsBalance, StoredEntry, StoredExchange, StoredGoods } from './integral.ts'
 import type { CallRecord, HomeContent, MerchantRecord } from './market.ts'
+import type { CategoryBrandsDoc, ContentDoc, FavouriteDoc, StoreWallDoc } from './storeRecords.ts'
 import type { Account, InviteRecord, TokenRecord, TransferRecord, VersionReport } from './records.ts'
 import { collection } from './store/documents.ts'
 import type { PayOrderRecord } from './transfer/records.ts'
@@ -56,6 +57,11 @@ export const COLLECTIONS = {
   merchants: collection<MerchantRecord>(),
   homeContent: collection<HomeContent>(),
   callRecords: collection<CallRecord>({ index: ['fromUserId', 'toUserId'] }),
+  favourites: collection<FavouriteDoc>({ index: ['userId'] }),
+  categoryBrands: collection<CategoryBrandsDoc>(),
+  storeWalls: collection<StoreWallDoc>(),
+  bannerArticles: collection<ContentDoc>(),
+  notices: collection<ContentDoc>(),
 }
 
 export type CollectionTable = typeof COLLECTIONS

@@ -14,7 +14,10 @@ import { recordRequests } from './log.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerCallHistoryRoutes } from './routes/callHistory.ts'
 import { registerCityRoutes } from './routes/city.ts'
+import { registerCollectionRoutes } from './routes/collection.ts'
+import { registerCallRecordListRoutes } from './routes/callRecordList.ts'
 import { registerCommonRoutes } from './routes/common.ts'
+import { registerContentRoutes } from './routes/content.ts'
 import { registerDevRoutes } from './routes/dev.ts'
 import { registerHelpRoutes } from './routes/help.ts'
 import { registerIntegralRoutes } from './routes/integral.ts'
@@ -28,8 +31,8 @@ import { registerPayRoutes } from './routes/pay.ts'
 import { registerProfileRoutes } from './routes/profile.ts'
 import { registerPushMessageRoutes } from './routes/pushMessage.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
-import { registerStoreRoutes } from './routes/store.ts'
 import { registerSpeechRoutes } from './routes/speech.ts'
+import { registerStoreRoutes } from './routes/store.ts'
 import { registerTimRoutes } from './routes/tim.ts'
 import { registerTransferOrderRoutes } from './routes/transferorder.ts'
 import { registerUpgradeRoutes } from './routes/upgrade.ts'
@@ -58,12 +61,15 @@ const ROUTES: RouteModule[] = [
   registerUserRoutes,
   registerProfileRoutes,
   registerCommonRoutes,
+  registerCallRecordListRoutes,
   registerPushMessageRoutes,
   registerTimRoutes,
   registerTransferOrderRoutes,
   registerPayRoutes,
   registerCityRoutes,
   registerMarketRoutes,
+  registerCollectionRoutes,
+  registerContentRoutes,
   registerUpgradeRoutes,
   registerVinRoutes,
   registerWorkshopRoutes,

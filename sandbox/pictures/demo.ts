@@ -51,6 +51,8 @@ const DRAW: [RegExp, (m: RegExpExecArray) => Buffer][] = [
   [/^cat-(\d{1,3})$/, (m) => icon(Number(m[1]))],
   [/^store-(\d{1,6})$/, (m) => cover(Number(m[1]), 160, 160)],
   [/^shop-(\d{1,6})-(\d)$/, (m) => cover(Number(m[1]) + Number(m[2]), 750, 420)],
+  [/^brand-(\d{1,3})$/, (m) => icon(Number(m[1]) + 3)],
+  [/^wall-(\d{1,6})-(\d{1,2})$/, (m) => cover(Number(m[1]) + Number(m[2]), 240, 240)],
 ]
 
 const drawn = new Map<string, Buffer>()

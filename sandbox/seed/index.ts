@@ -5,7 +5,11 @@ import type { InviteRecord } from '../records.ts'
 import type { RecordOf } from '../store/documents.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedCallRecords, seedInquiryRecords } from './callHistory.ts'
+import { seedCategoryBrands } from './brands.ts'
+import { seedBannerArticles, seedNotices } from './content.ts'
+import { seedFavourites, seedListedAccounts, seedListedMerchants, seedWalls } from './directory.ts'
 import { seedHomeContent, seedMerchants } from './market.ts'
+import { seedSupplierCalls } from './supplierCalls.ts'
 import { seedDemoChat } from './chat.ts'
 import { seedHelpArticles } from './help.ts'
 import { seedBalances, seedEntries, seedExchanges, seedGoods } from './integral.ts'
@@ -28,9 +32,10 @@ export const seedSystemParam = { serverTel: '4006001234' }
 export type SeedRecords = { [K in keyof CollectionTable]?: RecordOf<CollectionTable[K]>[] }
 
 export function seedRecords(): SeedRecords {
+  const accounts = [...seedAccounts, ...seedListedAccounts()]
   return {
     ...structuredClone({
-      accounts: seedAccounts,
+      accounts,
       invites: seedInvites,
       transfers: seedTransfers(),
       addresses: seedAddresses,
@@ -40,11 +45,16 @@ export function seedRecords(): SeedRecords {
       pointsEntries: seedEntries,
       pointsExchanges: seedExchanges,
       vehicles: seedVehicles,
-      callRecords: seedCallRecords(),
+      callRecords: [...seedCallRecords(), ...seedSupplierCalls()],
       inquiryRecords: seedInquiryRecords(),
       pushMessages: seedPushMessages,
-      merchants: seedMerchants,
+      merchants: [...seedMerchants, ...seedListedMerchants()],
       homeContent: seedHomeContent,
+      favourites: seedFavourites(new Map(accounts.map((a) => [a.id, a.profile.name]))),
+      categoryBrands: seedCategoryBrands(),
+      storeWalls: seedWalls,
+      bannerArticles: seedBannerArticles,
+      notices: seedNotices,
       ...seedDemoChat(),
       helpArticles: seedHelpArticles,
     }),

@@ -17,7 +17,7 @@ export function workshopSandbox(state = new SandboxState()) {
     (who: keyof typeof tokens) =>
     (method: 'GET' | 'POST', path: string, body?: unknown): Promise<Reply> =>
       call(method, `/api/v3/fitting${path}`, { body, headers: { token: tokens[who] } })
-  return { state, call, A: as('A'), B: as('B') }
+  return { state, call, tokens, A: as('A'), B: as('B') }
 }
 
 export type WorkshopSandbox = ReturnType<typeof workshopSandbox>

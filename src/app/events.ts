@@ -15,13 +15,17 @@ export interface StaffPick extends Partial<Omit<EmployeeRecord, 'name'>> {
   name: string
   /** The labour commission on this order. */
   price: number | string
-  /** The assignment's id, for an employee already assigned; '' for none. */
+  /** The assignment's id, for an employee already assigned; '' or absent for none. */
   myId?: number | ''
 }
 
-/** What the editor hands the staff picker (`setStaffs` on the opener channel): its staff entries. */
-export interface StaffHandOver {
-  data: { userId: number; price: number | string; id?: number | null }[]
+/** One of the editor's staff entries as it hands them to the staff picker. */
+export interface StaffEntry {
+  userId: number
+  name: string
+  price: number | string
+  /** The assignment's id; null for an employee not yet saved on the order. */
+  id: number | null
 }
 
 /** A call record the call-records picker hands the work-order editor; its `name` is the supplier. */
@@ -30,6 +34,18 @@ export interface SupplierPick {
   userId: number
   name: string
   phone: string
+  /** The row's time label. */
+  createTime: string
+  image: string
+}
+
+/**
+ * Events an opener sends the page it opened, on that page's opener channel (not on the bus):
+ * the editor hands the labour modify page its line and the staff picker its staff.
+ */
+export interface OpenerEvents {
+  setTaskTime: { data: OrderLabour; index: number }
+  setStaffs: { data: StaffEntry[] }
 }
 
 declare module '@/platform/bus' {

@@ -27,7 +27,15 @@ type PathPattern<P extends string> = P extends `${infer A}:${string}/${infer Res
     ? `${A}${string}`
     : P
 
-export type ReplyTable = { [E in ApiEndpoint as PathPattern<E['path']>]?: Reply<ReplyOf<E>> } & {
+/**
+ * A pattern key also covers the endpoints whose fixed path it matches (`/store/detail/:id` and
+ * `/store/detail/moreImage`): its reply may be either's.
+ */
+type RepliesAt<P extends string> = Reply<ReplyOf<Extract<ApiEndpoint, { path: P }>>>
+
+export type ReplyTable = {
+  [E in ApiEndpoint as PathPattern<E['path']>]?: RepliesAt<PathPattern<E['path']>>
+} & {
   /** Other services on the same host: the stand-in's dev controls, the one-click provider, WeChat. */
   [other: `/__sandbox/${string}` | `/v1/${string}` | `/__wechat/${string}` | `/sns/${string}`]: unknown
 }

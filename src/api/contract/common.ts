@@ -1,5 +1,6 @@
 // The /common family.
 
+import type { FavouriteRecord, PageResult } from '../types'
 import { get, post, postList } from './endpoint'
 
 export interface SystemParam {
@@ -56,3 +57,45 @@ export const ADD_CALL_RECORD = post('/common/callRecord/add', 'v3')
   .body<Record<string, never>>()
   .query<CallRecordAddQuery>()
   .reply<null>()
+
+/** Keeps a merchant among the caller's favourites. */
+export interface CollectionAddQuery {
+  merchantId: number | string
+  merchantName: string
+}
+export const COLLECTION_ADD = post('/common/collection/add', 'v3')
+  .body<Record<string, never>>()
+  .query<CollectionAddQuery>()
+  .reply<null>()
+/** By the merchant's account id. */
+export const COLLECTION_DELETE = post('/common/collection/delete/:id', 'v3')
+  .body<Record<string, never>>()
+  .reply<null>()
+export interface CollectionListBody {
+  limit: number
+  page: number
+}
+export const COLLECTION_LIST = post('/common/collection/list', 'v3')
+  .body<CollectionListBody>()
+  .reply<PageResult<FavouriteRecord>>()
+export interface CallRecordListBody {
+  page: number
+  /** Matched against the merchant's name and the number dialled. */
+  searchWord: string
+}
+/** One call the business made to a merchant, as its call-records list gives it. */
+export interface CallRecordRow {
+  id: number
+  /** The merchant's account id. */
+  userId: number
+  userName: string
+  /** The number dialled. */
+  userTel: string
+  userAvatar: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  createTime: string
+}
+/** The business's own calls, newest first, 20 a page (no page size is sent). */
+export const CALL_RECORD_LIST = post('/common/callRecord/list', 'v3')
+  .body<CallRecordListBody>()
+  .reply<PageResult<CallRecordRow>>()

@@ -3,8 +3,10 @@
 import type * as address from './address'
 import type * as aliyun from './aliyun'
 import type * as callHistory from './callHistory'
+import type * as category from './category'
 import type * as city from './city'
 import type * as common from './common'
+import type * as content from './content'
 import type * as customer from './customer'
 import type * as employee from './employee'
 import type { AnyEndpoint } from './endpoint'
@@ -31,8 +33,10 @@ export type ApiEndpoint =
   | EndpointsOf<typeof address>
   | EndpointsOf<typeof aliyun>
   | EndpointsOf<typeof callHistory>
+  | EndpointsOf<typeof category>
   | EndpointsOf<typeof city>
   | EndpointsOf<typeof common>
+  | EndpointsOf<typeof content>
   | EndpointsOf<typeof home>
   | EndpointsOf<typeof customer>
   | EndpointsOf<typeof employee>

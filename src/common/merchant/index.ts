@@ -7,5 +7,13 @@ export { openMerchantChat, CHAT_PAGE } from './chat'
 export { dialMerchant, signedInNow, type DialGate, type DialOptions, type DialOutcome } from './dial'
 export { handleShopLevel } from './grade'
 export { accountId } from './ids'
+export {
+  merchantDetailUrl,
+  merchantListUrl,
+  merchantPicturesUrl,
+  MERCHANT_DETAIL_PAGE,
+  MERCHANT_LIST_PAGE,
+  type ListSource,
+} from './routes'
 export { getOnlineStatus, isFavouriteOnline, presenceText, PRESENCE_KEYS } from './presence'
 export { askToSignIn, LOGIN_PAGE, SIGN_IN_DELAY, type Later } from './signIn'

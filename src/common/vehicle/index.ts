@@ -1,5 +1,6 @@
 // Vehicles found by the VIN lookup: the model table, the photo keys, the routes they open.
 
+export { vehicleLine } from './header'
 export { dashed, vehicleRows, type VehicleCell } from './table'
 export { photoExtension, vinPhotoKey } from './photoKey'
 export {

@@ -25,10 +25,17 @@ export const STAFF_ADD = '/pages/manage/order/staff/sign'
 export const STAFF_EDIT = '/pages/manage/order/staff/modify'
 export const COMMISSION = '/pages/manage/order/staff/bonus'
 export const HELP_ARTICLE = '/pages/goods/richdetails/richdetails'
+export const TASK_TIME = '/pages/manage/order/taskTime/taskTime'
+export const TASK_TIME_MODIFY = '/pages/manage/order/taskTime/taskTimeModify'
+export const STAFF_PICKER = '/pages/manage/order/staff/staff'
+export const CALL_RECORDS = '/pages/user/supplier/history'
 
 /** The store order list on a status tab; without one it opens on 待收款. */
 export const orderListUrl = (status?: 1 | 2 | 3 | 4) =>
   status ? pageUrl(ORDER_LIST, { status }) : ORDER_LIST
+
+export const settlementUrl = (id: number) => pageUrl(ORDER_SETTLE, { id })
+export const fittingDetailUrl = (id: number) => pageUrl(FITTING_DETAIL, { id })
 
 /** The per-state view of an order, by the status whose tab it was tapped on. */
 export const ORDER_VIEWS: Readonly<Record<1 | 2 | 3, string>> = {

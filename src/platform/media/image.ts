@@ -64,14 +64,27 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
+export interface PreviewOptions {
+  urls: string[]
+  /** The picture shown first: its index or its URL. */
+  current?: string | number
+  /** "none" shows no page indicator; the default shows "n/m". */
+  indicator?: 'default' | 'number' | 'none'
+}
+
 /** A full-screen overlay over the pictures; its code loads on first use. */
-export function previewImage(options: { urls: string[]; current?: string | number }): void {
+export function previewImage(options: PreviewOptions): void {
   const { urls, current } = options
   if (!urls.length) return
   const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
   Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
     .then(([{ showImagePreview }]) =>
-      showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1), closeable: true }),
+      showImagePreview({
+        images: urls,
+        startPosition: Math.min(index, urls.length - 1),
+        closeable: true,
+        showIndex: options.indicator !== 'none',
+      }),
     )
     .catch((err) => console.warn('image preview failed to open', err))
 }

@@ -14,6 +14,7 @@ declare global {
 const handle = {
   navigateTo: stack.navigateTo,
   navigateBack: stack.navigateBack,
+  backTo: stack.backTo,
   switchTab: stack.switchTab,
   reLaunch: stack.reLaunch,
   redirectTo: stack.redirectTo,

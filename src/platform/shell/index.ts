@@ -6,6 +6,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  backTo,
   getCurrentPages,
   navigationsSettled,
   preloadPage,

@@ -197,15 +197,20 @@ export function navigateTo(options: NavigateToOptions): Promise<NavResult & { ev
   })
 }
 
+/** The page on top leaves and the target takes its place. */
+async function replaceTop(t: Target): Promise<void> {
+  const page = await create(t)
+  const current = topPage()
+  if (current) remove(current)
+  await open(page)
+  historyMirror.replace(page.fullPath)
+}
+
 export function redirectTo(options: UrlOptions): Promise<NavResult> {
   return settle('redirectTo', options, async () => {
     const t = target('redirectTo', options.url)
     if (t.entry.tab) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
-    const page = await create(t)
-    const current = topPage()
-    if (current) remove(current)
-    await open(page)
-    historyMirror.replace(page.fullPath)
+    await replaceTop(t)
     return {}
   })
 }
@@ -235,6 +240,30 @@ export function reLaunch(options: UrlOptions): Promise<NavResult> {
     for (const tab of [...shellState.tabs]) remove(tab)
     await open(page)
     historyMirror.reset(page.fullPath)
+    return {}
+  })
+}
+
+/**
+ * Back to a page further down: the pages above it close (no back press is asked), or, when it is
+ * not on the stack, it replaces the page on top, so going back never returns to the page that left.
+ */
+export function backTo(options: UrlOptions): Promise<NavResult> {
+  return settle('backTo', options, async () => {
+    const t = target('backTo', options.url)
+    const stack = shellState.stack
+    let at = stack.length - 1
+    while (at >= 0 && stack[at]!.route !== t.entry.path) at--
+    if (at >= 0) {
+      if (at === stack.length - 1) return {}
+      const count = stack.length - 1 - at
+      unloadAbove(at + 1)
+      topPage()!.show()
+      historyMirror.back(count, false, topPage()!.fullPath)
+      return {}
+    }
+    if (t.entry.tab) throw new NavigationError('backTo:fail use switchTab for a tab page')
+    await replaceTop(t)
     return {}
   })
 }
