@@ -4,7 +4,7 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 
 // The app's one store container, made when the first page that uses a store loads: the app's
-// start does not carry the store library.
+// start does not carry the store library. Another store goes in this module, or imports it.
 setActivePinia(createPinia())
 
 export type Caller = Record<string, unknown>
