@@ -5,7 +5,7 @@
 
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
-import '@/styles/base.css'
+import './app-styles'
 import { IM_EVENT } from '@/platform/im/client'
 import type { ImMessage } from '@/platform/im/types'
 import { getCurrentPages, navigateBack, navigateTo, preloadPage } from '@/platform/shell'
