@@ -36,6 +36,8 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 800,
     // Static files keep their own URLs: small ones inlined as data would swell the entry chunk.
     assetsInlineLimit: 0,
+    // The browsers the app targets preload modules themselves; the polyfill only weighs on the start.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173 },
 }))

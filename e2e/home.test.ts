@@ -95,3 +95,35 @@ test('a city chosen on the city page renames the bar and reloads the home at ban
   expect(lit).toEqual([true, false])
   await page.screenshot({ path: 'shots/home-qingdao.png' })
 })
+
+test('the carousel stands on its first banner from its first frame, and slides only when it turns', async ({
+  page,
+}) => {
+  // Where the first real banner stands, frame by frame, from the moment it is drawn until just
+  // after the first turn (3 s).
+  await page.addInitScript(() => {
+    const record = { xs: [] as number[], turned: false }
+    ;(window as unknown as { __banner: typeof record }).__banner = record
+    let since = 0
+    const frame = (now: number) => {
+      const first = document.querySelectorAll('[data-banner-item]')[1]
+      if (first) {
+        since ||= now
+        record.xs.push(Math.round(first.getBoundingClientRect().left))
+      }
+      if (since && now - since > 3800 && record.xs.at(-1)! < -300) record.turned = true
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+  await page.goto('/')
+  const record = () =>
+    page.evaluate(() => (window as unknown as { __banner: { xs: number[]; turned: boolean } }).__banner)
+  await expect.poll(async () => (await record()).turned, { timeout: 10_000 }).toBe(true)
+  const { xs } = await record()
+  // In place at once: it never comes in from the side.
+  expect(xs[0]).toBe(0)
+  expect(xs.filter((x) => x > 0)).toEqual([])
+  // The turn slides through the frames between.
+  expect(xs.some((x) => x < 0 && x > -300)).toBe(true)
+})

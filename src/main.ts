@@ -1,5 +1,5 @@
-import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import { whenFirstContentDrawn } from '@/platform/shell'
 import { currentHashPath } from '@/platform/shell/history'
 import { configureShell } from '@/platform/shell/table'
 import { prefetchHomeData } from '@/common/homeData'
@@ -28,10 +28,11 @@ configureShell({
 // another tab, which the home never shows under.
 const opening = currentHashPath().replace(/^\/+/, '').split('?')[0]
 const otherTab = TAB_BAR.list.some((t) => t.pagePath === opening && t.pagePath !== PAGES[0]!.path)
-if (!otherTab) prefetchHomeData()
+const firstContent = otherTab ? [] : [prefetchHomeData()]
 
 const app = createApp(App)
-app.use(createPinia())
 app.use(requestPlugin)
 app.mount('#app')
-prefetchPages()
+// Other pages' code is fetched only once the first screen is drawn: before, it would share the
+// network and the main thread with the home's content.
+void whenFirstContentDrawn(firstContent).then(prefetchPages)

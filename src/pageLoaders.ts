@@ -3,17 +3,21 @@
 import type { Component } from 'vue'
 import { preloadPage } from '@/platform/shell'
 import type { ComponentLoader } from '@/platform/shell/types'
+import { PAGES, SUB_WINDOWS } from './pages'
 
-// Page-local widgets live in a components/ folder beside their page and are imported statically.
-const modules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
-  './components/chat-list/msg-template/video-player.vue',
+// The first screen's page and its title bar load from here; every other page through the table of
+// all pages (pageModules.ts), whose paths and chunk lists would weigh on the app's start.
+const firstScreen = import.meta.glob<{ default: Component }>([
+  './pages/tabBar/home/home.vue',
+  './pages/tabBar/home/subNvue/homeTitleNvue.vue',
 ])
+const IN_TABLE = new Set([...PAGES.map((p) => p.path), ...SUB_WINDOWS.map((w) => w.path)])
 
 export function pageLoader(path: string): ComponentLoader | undefined {
-  const load = modules[`./${path}.vue`]
-  return load && (() => load().then((m) => m.default))
+  const first = firstScreen[`./${path}.vue`]
+  if (first) return () => first().then((m) => m.default)
+  if (!IN_TABLE.has(path)) return undefined
+  return () => import('./pageModules').then((m) => m.loadPageModule(path))
 }
 
 /** Pages that must open without the network: the legal documents. */
@@ -27,13 +31,9 @@ export const OFFLINE_PAGES = [
 export const FREQUENT_PAGES = ['pages/tabBar/msg/chat/chat']
 
 /**
- * Fetches those pages' code once the app is idle after its start, so that a later opening finds
- * it loaded whatever the network does then.
+ * Fetches those pages' code once the first screen has drawn its content, so that a later opening
+ * finds it loaded whatever the network does then.
  */
 export function prefetchPages(): void {
-  const run = () => {
-    for (const path of [...OFFLINE_PAGES, ...FREQUENT_PAGES]) void preloadPage(path)
-  }
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 1500)
+  for (const path of [...OFFLINE_PAGES, ...FREQUENT_PAGES]) void preloadPage(path)
 }

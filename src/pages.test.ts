@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { tabIconUrl } from '@/platform/tabIcons'
 import { ENTRY_PAGE, PAGES, SUB_WINDOWS, TAB_BAR, findPage } from './pages'
 
 const src = (path: string) => resolve(process.cwd(), 'src', path)
@@ -24,6 +25,8 @@ describe('page table', () => {
     for (const t of TAB_BAR.list) {
       expect(existsSync(src(t.iconPath)), t.iconPath).toBe(true)
       expect(existsSync(src(t.selectedIconPath)), t.selectedIconPath).toBe(true)
+      // The tab bar draws its icons from a table of its own.
+      for (const icon of [t.iconPath, t.selectedIconPath]) expect(tabIconUrl(icon), icon).not.toBe('')
     }
   })
 

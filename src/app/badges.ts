@@ -3,7 +3,7 @@
 import { getLoginRecord } from '@/common/loginRecord'
 import { setAppBadge } from '@/platform/push'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from '@/platform/shell'
-import { REMIND_NUM } from '@/api/transferorder'
+import { REMIND_NUM } from '@/api/contract/transferorder'
 import { storedCityCode } from '@/common/stored'
 import { direct } from './direct'
 import { globalData } from './globalData'

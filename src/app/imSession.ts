@@ -1,7 +1,7 @@
 // Signing the app-wide messaging instance in with a user signature from the server.
 
 import type { ImClient } from '@/platform/im/client'
-import { GET_USER_SIG } from '@/api/tim'
+import { GET_USER_SIG } from '@/api/contract/tim'
 import { getLoginRecord } from '@/common/loginRecord'
 import { storedCityCode } from '@/common/stored'
 import type { LoginRecord } from '@/api/types'

@@ -3,12 +3,13 @@
 import { IM_APP_ID } from '@/config'
 import { $emit, $off, $on } from '@/platform/bus'
 import { getImInstance, IM_EVENT, type ImClient } from '@/platform/im/client'
+import type { ImMessage } from '@/platform/im/types'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
 import { clearNotifications, connectPush, getClientId, onPushClick, onPushReceive } from '@/platform/push'
 import { onAppHide, onAppShow, onLaunch } from '@/platform/shell'
 import { setStatusBarColor } from '@/platform/statusBar'
 import { showToast } from '@/platform/ui'
-import { BIND_CID } from '@/api/common'
+import { BIND_CID } from '@/api/contract/common'
 import type { LoginRecord } from '@/api/types'
 import { getLoginRecord } from '@/common/loginRecord'
 import { onSignedOut } from '@/common/session'
@@ -18,10 +19,16 @@ import { direct } from './direct'
 import { appState, globalData } from './globalData'
 import { exposeApp } from './handle'
 import { imLogin } from './imSession'
-import { onAppMessage, onKickedOut, onPushClick as routePushClick } from './routing'
 import { versionCheck } from './versionCheck'
 
 const NO_NETWORK = '请检查网络'
+
+// Where messages, sign-ins elsewhere and tapped notifications lead (routing.ts) is code the
+// first screen never runs: it comes with the first such event.
+const routing = () => import('./routing')
+const onAppMessage = (event: { data: ImMessage[] }) => void routing().then((r) => r.onAppMessage(event))
+const onKickedOut = () => void routing().then((r) => r.onKickedOut())
+const routePushClick = (payload: unknown) => void routing().then((r) => r.onPushClick(payload))
 const FOREGROUND_EVENTS = ['logout', 'updateTbNum', 'updateLogin'] as const
 
 async function checkVersionWithStoredCity(record: LoginRecord): Promise<void> {

@@ -1,7 +1,7 @@
 // Reports a changed app version to the server once per version.
 
 import { getAppInfo, getSystemInfoSync } from '@/platform/system'
-import { ADD_VERSION_RECORD } from '@/api/common'
+import { ADD_VERSION_RECORD } from '@/api/contract/common'
 import type { LoginRecord } from '@/api/types'
 import { getStoredSync, setStoredSync } from '@/common/stored'
 import { direct } from './direct'

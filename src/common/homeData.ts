@@ -16,12 +16,13 @@ export function cityInUse(stored: Partial<CitySelection> | null | undefined): Ci
 let early: { cityCode: string; reply: ReturnType<typeof fetchHomeData> } | null = null
 
 /** Starts the request of the stored city's content; the home's first load takes it over. */
-export function prefetchHomeData(): void {
+export function prefetchHomeData(): Promise<unknown> {
   const { cityCode } = cityInUse(readCitySync())
   const reply = fetchHomeData(cityCode)
   // Whoever takes it over sees a failure; until then it must not be an unhandled one.
   reply.catch(() => undefined)
   early = { cityCode, reply }
+  return reply
 }
 
 /** The early request when it is for this city (once), else a new one. */

@@ -2,10 +2,12 @@
 // our own plays it, and its "支付" asks the payment provider to pay the prepaid order. Every
 // request reports success or failure, and always that it has finished.
 
-import { reactive } from 'vue'
 import { WXPAY_HOST } from '@/config'
 import { recordDevice } from './device'
 import { request } from './http'
+import { closePaySheet, openPaySheet, paySheetState } from './ui/paySheet'
+
+export { answerPaySheet, paySheetState } from './ui/paySheet'
 
 /** WeChat Pay's app-payment fields, as the request takes them. */
 export interface WxPayOrderInfo {
@@ -41,14 +43,6 @@ export interface PaymentOptions {
   fail?: (err: PaymentResult) => void
   complete?: (res: PaymentResult) => void
 }
-
-/** The sheet on screen: the amount it shows, and whether its payment is out. */
-export const paySheetState = reactive<{ current: { amount: string } | null; paying: boolean }>({
-  current: null,
-  paying: false,
-})
-
-let answer: ((pay: boolean) => void) | null = null
 
 /** The seven fields as texts, or null when one is missing or empty. */
 export function checkedOrderInfo(info: unknown): WxPayOrderInfo | null {
@@ -97,32 +91,19 @@ export function requestPayment(o: PaymentOptions): Promise<PaymentResult> {
     // One sheet at a time: a second request must not pay behind the first one's back.
     if (paySheetState.current) return finish(false, { errMsg: 'requestPayment:fail payment in progress' })
     recordDevice('requestPayment', { provider: o.provider, orderInfo: info })
-    paySheetState.current = { amount: o.amount ?? '' }
-    answer = (pay) => {
+    openPaySheet(o.amount ?? '', (pay) => {
       if (!pay) {
-        close()
+        closePaySheet()
         return finish(false, { errMsg: 'requestPayment:fail cancel' })
       }
       paySheetState.paying = true
       payAtProvider(info).then(
-        (res) => (close(), finish(true, res)),
-        (err: PaymentResult) => (close(), finish(false, err)),
+        (res) => (closePaySheet(), finish(true, res)),
+        (err: PaymentResult) => (closePaySheet(), finish(false, err)),
       )
-    }
+    })
   })
   // Callers with callbacks only never see an unhandled rejection.
   result.catch(() => undefined)
   return result
-}
-
-function close(): void {
-  answer = null
-  paySheetState.current = null
-  paySheetState.paying = false
-}
-
-/** The sheet's buttons: "支付" with true, "取消" with false; nothing while a payment is out. */
-export function answerPaySheet(pay: boolean): void {
-  if (!answer || paySheetState.paying) return
-  answer(pay)
 }

@@ -1,5 +1,7 @@
 // Files under src/static by their app path ("static/img/x.png"), served with content hashes.
 
+import { staticLookup } from './staticTable'
+
 const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,mp3,wav,webm,ttf}', {
   eager: true,
   query: '?url',
@@ -7,8 +9,4 @@ const files = import.meta.glob<string>('../static/**/*.{png,jpg,jpeg,gif,svg,mp3
 })
 
 /** '' for anything that is not the path of a file there. */
-export function staticUrl(path: unknown): string {
-  if (typeof path !== 'string') return ''
-  const key = `../${path.replace(/^\/+/, '')}`
-  return Object.hasOwn(files, key) ? files[key]! : ''
-}
+export const staticUrl = staticLookup(files)

@@ -1,7 +1,11 @@
 // The app-wide state store: the peer of the current call, written and read by the chat page, and
 // the transfer just paid, which the luck-draw pop-up waits for (nothing sets it yet).
 
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+
+// The app's one store container, made when the first page that uses a store loads: the app's
+// start does not carry the store library. Another store goes in this module, or imports it.
+setActivePinia(createPinia())
 
 export type Caller = Record<string, unknown>
 

@@ -16,6 +16,7 @@ export {
   type UrlOptions,
   type NavResult,
 } from './stack'
+export { whenFirstContentDrawn } from './firstContent'
 export {
   onLoad,
   onShow,

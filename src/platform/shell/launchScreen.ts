@@ -3,9 +3,22 @@
 
 export const LAUNCH_SCREEN_ID = 'launch-screen'
 
+let markClosed: () => void = () => undefined
+const closed = new Promise<void>((resolve) => (markClosed = resolve))
+
+/** Resolves once the first page stands in the launch screen's place. */
+export function launchScreenClosed(): Promise<void> {
+  return closed
+}
+
 export function closeLaunchScreen(): void {
   const screen = typeof document !== 'undefined' ? document.getElementById(LAUNCH_SCREEN_ID) : null
-  if (!screen) return
+  if (!screen) return markClosed()
   // After the next frame: the page that replaces it has been painted by then.
-  requestAnimationFrame(() => requestAnimationFrame(() => screen.remove()))
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      screen.remove()
+      markClosed()
+    }),
+  )
 }
