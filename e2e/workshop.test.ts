@@ -121,3 +121,46 @@ test('the vehicle list filters by the drop-down menu and pages at the bottom', a
   await expect(list.locator('[data-test="count"]')).toHaveText('车辆统计：10台')
   await expect(list.locator('[data-test="more"]')).toHaveText('没有更多了')
 })
+
+test('an open drop-down shades the list and its 新建车辆 button alike', async ({ page, request }) => {
+  await signInBeforeStart(page, request, MERCHANT_A)
+  await page.goto('/#/pages/manage/vehicle/list')
+  const list = frame(page, 'pages/manage/vehicle/list')
+  await expect(list.locator('[data-test="count"]')).toHaveText('车辆统计：20台')
+  await list.locator('.van-dropdown-menu__item').nth(1).click()
+  await expect(page.locator('.van-dropdown-item__option', { hasText: '单位' })).toBeVisible()
+  const button = await list.locator('[data-test="new"]').boundingBox()
+  const centre = { x: button!.x + button!.width / 2, y: button!.y + button!.height / 2 }
+  const onButton = await page.evaluate(
+    ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-test="new"]')),
+    centre,
+  )
+  expect(onButton).toBe(false)
+  // A tap there closes the menu and stays on the list.
+  await page.mouse.click(centre.x, centre.y)
+  await expect(page.locator('.van-dropdown-item__option', { hasText: '单位' })).toBeHidden()
+  expect((await top(page)).route).toBe('pages/manage/vehicle/list')
+})
+
+test('the vehicle detail breaks a visit time between its day and its hour', async ({ page, request }) => {
+  await signInBeforeStart(page, request, MERCHANT_A)
+  await page.goto('/#/pages/manage/vehicle/list')
+  await frame(page, 'pages/manage/vehicle/list').locator('[data-test="vehicle"]').first().click()
+  const figures = frame(page, DETAIL).locator('[data-test="figures"] b')
+  await expect(figures.first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  for (const at of [0, 1]) {
+    // Each part sits whole on one line: the day, and the hour.
+    const lines = await figures.nth(at).evaluate((b) => {
+      const text = b.firstChild as Text
+      const space = text.data.indexOf(' ')
+      const rectsOf = (from: number, to: number) => {
+        const r = document.createRange()
+        r.setStart(text, from)
+        r.setEnd(text, to)
+        return new Set([...r.getClientRects()].map((c) => Math.round(c.top))).size
+      }
+      return [rectsOf(0, space), rectsOf(space + 1, text.data.length)]
+    })
+    expect(lines).toEqual([1, 1])
+  }
+})

@@ -84,6 +84,29 @@ describe('usePagedList', () => {
     expect(server.asked).toEqual([1, 2])
   })
 
+  it.each([
+    ['refused', async () => ({ code: 1, msg: 'no', data: null })],
+    ['failed', async () => Promise.reject(new Error('offline'))],
+  ])(
+    'after a %s first page offers more, and the next reach of the bottom asks page 1 again',
+    async (_, fail) => {
+      let failing = true
+      const server = pagedServer(5)
+      const { state, restart, loadMore } = usePagedList<Row>({
+        fetch: (page) => (failing ? fail() : server.fetch(page)),
+      })
+      await restart()
+      expect(state.list).toEqual([])
+      expect(state.loadingStatus).toBe('more')
+      failing = false
+      void loadMore()
+      await server.answer()
+      expect(server.asked).toEqual([1])
+      expect(state.list).toHaveLength(5)
+      expect(state.loadingStatus).toBe('noMore')
+    },
+  )
+
   it('with keep, shows the old rows until page 1 replaces them', async () => {
     const server = pagedServer(25)
     const replies: number[] = []

@@ -1,6 +1,7 @@
 // One paged list: page 1 on a restart, the next page on reaching the bottom while the server's
 // total exceeds the rows held. Invariant: only the newest load's replies change the list, and a
-// generation asks for one page at a time.
+// generation asks for one page at a time. A page that failed is asked again at the next reach of
+// the bottom, and until then the footer offers more rather than claiming the end.
 
 import { reactive } from 'vue'
 import type { PageResult, ResponseEnvelope } from '@/api/types'
@@ -50,8 +51,10 @@ export function usePagedList<T, R = ResponseEnvelope<PageResult<T> | null>>(opti
     loading: false,
   }) as PagedListState<T>
   let generation = 0
+  /** The page whose load failed in this generation, asked again before any other. */
+  let retryPage: number | null = null
 
-  const hasMore = () => !!options.endless || state.total > state.list.length
+  const hasMore = () => retryPage !== null || !!options.endless || state.total > state.list.length
 
   async function load(page: number, gen: number): Promise<void> {
     state.loading = true
@@ -61,13 +64,15 @@ export function usePagedList<T, R = ResponseEnvelope<PageResult<T> | null>>(opti
       if (gen !== generation) return
       const result = read(reply)
       if (result) {
+        retryPage = null
         state.page = page
         state.list = page === 1 ? [...result.records] : [...state.list, ...result.records]
         state.total = result.total
         options.onReply?.(reply, page)
-      }
+      } else retryPage = page
     } catch {
       // The client has told the user; the list stays as it was.
+      if (gen === generation) retryPage = page
     } finally {
       if (gen === generation) {
         state.loading = false
@@ -82,6 +87,7 @@ export function usePagedList<T, R = ResponseEnvelope<PageResult<T> | null>>(opti
    */
   function restart(opts: { keep?: boolean } = {}): Promise<void> {
     generation++
+    retryPage = null
     if (!opts.keep) {
       state.list = []
       state.total = 0
@@ -93,7 +99,7 @@ export function usePagedList<T, R = ResponseEnvelope<PageResult<T> | null>>(opti
   /** The next page, when more rows exist and no request of this generation is out. */
   function loadMore(): Promise<void> {
     if (state.loading || !hasMore()) return Promise.resolve()
-    return load(state.page + 1, generation)
+    return load(retryPage ?? state.page + 1, generation)
   }
 
   return { state, restart, loadMore, hasMore }

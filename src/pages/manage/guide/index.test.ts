@@ -3,7 +3,7 @@ import type { RequestOptions } from '@/platform/http'
 import { getCurrentPages } from '@/platform/shell'
 import type { HelpListQuery } from '@/api/help'
 import { openPage, topRoute, useFakeClock } from '@/test/pageDriver'
-import { drain, ok, scriptReplies, sentRequests } from '@/test/replies'
+import { drain, ok, refused, scriptReplies, sentRequests } from '@/test/replies'
 import Guide from './index.vue'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
@@ -55,6 +55,20 @@ describe('the beginner guide', () => {
   it('without articles shows the footer at its end', async () => {
     const { footer, rows } = await openGuide(0)
     expect([rows().length, footer()]).toEqual([0, 'noMore'])
+  })
+
+  it('after a refused first load offers more, and pulling up asks page 1 again', async () => {
+    let refuse = true
+    const fill = articles(3)
+    scriptReplies({ '/help/list': (o) => (refuse ? refused('服务器繁忙') : fill(o)) })
+    const driver = await openPage(ROUTE, Guide)
+    const footer = () => driver.page().find('[data-test="load-more"]').attributes('data-status')
+    expect(footer()).toBe('more')
+    refuse = false
+    getCurrentPages().at(-1)!.call('onReachBottom')
+    await drain()
+    expect(bodies()).toEqual([1, 1].map((page) => ({ page, limit: 20 })))
+    expect([driver.page().findAll('[data-test="article"]').length, footer()]).toEqual([3, 'noMore'])
   })
 
   it('a tap opens the article as a help article', async () => {
