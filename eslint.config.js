@@ -11,6 +11,7 @@ const LAYER = (why, folders) => ({
 const PLATFORM_APART = LAYER('the platform plays the phone: it knows no app code', [
   'pages',
   'pageLoaders',
+  'tabPages',
   'app',
   'common',
   'api',

@@ -5,8 +5,8 @@ import { configureShell } from '@/platform/shell/table'
 import { prefetchHomeData } from '@/common/homeData'
 import App from './App.vue'
 import { requestPlugin } from './api/request'
-import { pageLoader, prefetchPages } from './pageLoaders'
-import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from './pages'
+import { loadWholeTable, pageLoader, prefetchPages } from './pageLoaders'
+import { ENTRY_PAGE, TAB_BAR, TAB_PAGES, TAB_SUB_WINDOWS, WINDOW_DEFAULTS } from './tabPages'
 // Vant's base sheet (its variables and resets) first and always: left to the first page chunk
 // that needs it, it would change the app's font and its lists in the middle of a session.
 import 'vant/es/style/base.css'
@@ -16,18 +16,20 @@ import './styles/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 
+// The shell starts with the tab pages' part of the table; the rest comes with the other pages.
 configureShell({
-  pages: PAGES,
-  subWindows: SUB_WINDOWS,
+  pages: TAB_PAGES,
+  subWindows: TAB_SUB_WINDOWS,
   tabBar: TAB_BAR,
   windowDefaults: WINDOW_DEFAULTS,
   loaders: pageLoader,
+  whole: loadWholeTable,
 })
 
 // The entry page's content is asked for before its code arrives, unless the app opens at
 // another tab, which the home never shows under.
 const opening = currentHashPath().replace(/^\/+/, '').split('?')[0]
-const otherTab = TAB_BAR.list.some((t) => t.pagePath === opening && t.pagePath !== PAGES[0]!.path)
+const otherTab = TAB_BAR.list.some((t) => t.pagePath === opening && t.pagePath !== ENTRY_PAGE)
 const firstContent = otherTab ? [] : [prefetchHomeData()]
 
 const app = createApp(App)

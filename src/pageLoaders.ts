@@ -2,8 +2,8 @@
 
 import type { Component } from 'vue'
 import { preloadPage } from '@/platform/shell'
-import type { ComponentLoader } from '@/platform/shell/types'
-import { PAGES, SUB_WINDOWS } from './pages'
+import type { ComponentLoader, WholeTable } from '@/platform/shell/types'
+import { TAB_PAGES, TAB_SUB_WINDOWS } from './tabPages'
 
 // The first screen's page and its title bar load from here; every other page through the table of
 // all pages (pageModules.ts), whose paths and chunk lists would weigh on the app's start.
@@ -11,12 +11,23 @@ const firstScreen = import.meta.glob<{ default: Component }>([
   './pages/tabBar/home/home.vue',
   './pages/tabBar/home/subNvue/homeTitleNvue.vue',
 ])
-const IN_TABLE = new Set([...PAGES.map((p) => p.path), ...SUB_WINDOWS.map((w) => w.path)])
 
+const paths = (t: WholeTable) => [...t.pages.map((p) => p.path), ...t.subWindows.map((w) => w.path)]
+const inTable = new Set(paths({ pages: TAB_PAGES, subWindows: TAB_SUB_WINDOWS }))
+
+/** The whole page table, which comes with the code of every page: the shell asks for it. */
+export async function loadWholeTable(): Promise<WholeTable> {
+  const { PAGES, SUB_WINDOWS } = await import('./pageModules')
+  const whole = { pages: PAGES, subWindows: SUB_WINDOWS }
+  for (const path of paths(whole)) inTable.add(path)
+  return whole
+}
+
+/** A loader for the paths of the table known so far (the tab pages' part until the whole loads). */
 export function pageLoader(path: string): ComponentLoader | undefined {
   const first = firstScreen[`./${path}.vue`]
   if (first) return () => first().then((m) => m.default)
-  if (!IN_TABLE.has(path)) return undefined
+  if (!inTable.has(path)) return undefined
   return () => import('./pageModules').then((m) => m.loadPageModule(path))
 }
 
@@ -31,8 +42,8 @@ export const OFFLINE_PAGES = [
 export const FREQUENT_PAGES = ['pages/tabBar/msg/chat/chat']
 
 /**
- * Fetches those pages' code once the first screen has drawn its content, so that a later opening
- * finds it loaded whatever the network does then.
+ * Fetches those pages' code, and with it the rest of the page table, once the first screen has
+ * drawn its content, so that a later opening finds it loaded whatever the network does then.
  */
 export function prefetchPages(): void {
   for (const path of [...OFFLINE_PAGES, ...FREQUENT_PAGES]) void preloadPage(path)

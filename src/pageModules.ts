@@ -1,7 +1,10 @@
 // The code of every page and sub-window by its table path, one chunk each. This table is a chunk
-// of its own, fetched on the first opening of a page other than the first screen's.
+// of its own, with the whole page table: fetched on the first opening of a page other than the
+// first screen's, or once the first screen has drawn its content.
 
 import type { Component } from 'vue'
+
+export { PAGES, SUB_WINDOWS } from './pages'
 
 // Page-local widgets live in a components/ folder beside their page and are imported statically.
 const modules = import.meta.glob<{ default: Component }>([

@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { tabIconUrl } from '@/platform/tabIcons'
 import { ENTRY_PAGE, PAGES, SUB_WINDOWS, TAB_BAR, findPage } from './pages'
+import { TAB_PAGES, TAB_SUB_WINDOWS } from './tabPages'
 
 const src = (path: string) => resolve(process.cwd(), 'src', path)
 
@@ -44,5 +45,15 @@ describe('page table', () => {
     for (const p of PAGES) {
       if (!p.title) expect(p.ownNavigation || p.noTitleBar || p.native, p.path).toBeTruthy()
     }
+  })
+
+  // The shell starts with this part alone: a tab page or window missing from it would not open
+  // until the rest of the table arrives.
+  it('starts with the entry page, every tab page and their windows, as the whole table has them', () => {
+    expect(TAB_PAGES[0]!.path).toBe(ENTRY_PAGE)
+    expect(TAB_PAGES.map((p) => p.path).sort()).toEqual(TAB_BAR.list.map((t) => t.pagePath).sort())
+    for (const p of TAB_PAGES) expect(findPage(p.path), p.path).toBe(p)
+    const hosts = new Set(TAB_PAGES.map((p) => p.path))
+    expect(TAB_SUB_WINDOWS).toEqual(SUB_WINDOWS.filter((w) => hosts.has(w.host)))
   })
 })

@@ -1,46 +1,32 @@
-// The app's static configuration: every page with its window options, the native sub-windows,
-// the tab bar and the window defaults. Data only; main.ts hands it to the shell before the first
-// page shows.
+// The app's static configuration: every page with its window options and the native
+// sub-windows. Data only. The tab pages, the tab bar and the window defaults live in tabPages.ts,
+// which main.ts hands the shell before the first page shows; this whole table follows as a chunk
+// of its own (see pageModules.ts).
 
-import type {
-  PageEntry,
-  SubWindowEntry,
-  SubWindowStyle,
-  TabBarConfig,
-  TabEntry,
-  WindowDefaults,
-} from './platform/shell/types'
+import type { SubWindowEntry, SubWindowStyle } from './platform/shell/types'
+import { TAB_PAGES, TAB_SUB_WINDOWS, type AppPageEntry } from './tabPages'
 
-export const WINDOW_DEFAULTS: WindowDefaults = {
-  titleTextColor: 'black',
-  title: '',
-  titleBarColor: '#ffffff',
-  backgroundColor: '#ffffff',
-  reachBottomDistance: 50,
-}
-
-export interface AppPageEntry extends PageEntry {
-  /** The subsystem whose pages these are (1 frame and account … 5 workshop). */
-  subsystem: 1 | 2 | 3 | 4 | 5
-}
+export { ENTRY_PAGE, TAB_BAR, WINDOW_DEFAULTS, type AppPageEntry } from './tabPages'
 
 const LIGHT_GREY = '#f8f8f8'
 
+const tabPage = (path: string) => TAB_PAGES.find((p) => p.path === path)!
+
 // prettier-ignore
 export const PAGES: readonly AppPageEntry[] = [
-  { path: 'pages/tabBar/home/home', title: '', subsystem: 3, tab: true, noTitleBar: true, pullDownRefresh: true, reachBottomDistance: 50, softKeyboardBarOff: true, titleTextColor: 'white', subWindows: ['homeTitleNvue'] },
+  tabPage('pages/tabBar/home/home'),
   { path: 'pages/login/login', title: '', subsystem: 1, ownNavigation: true, bounceOff: true, softKeyboardBarOff: true, transparentTitleBar: true, titleTextColor: 'white' },
   { path: 'pages/tabBar/user/push/list', title: '推送记录', subsystem: 4, titleButton: { text: '一键已读', fontSize: '14px', width: '160upx' }, pullDownRefresh: true, reachBottomDistance: 50 },
   { path: 'pages/tabBar/user/push/list-detail/index', title: '消息', subsystem: 4, pullDownRefresh: true, reachBottomDistance: 50 },
-  { path: 'pages/tabBar/call/history', title: '', subsystem: 2, tab: true, noTitleBar: true, pullDownRefresh: true, reachBottomDistance: 50, subWindows: ['callTitleNvue'] },
+  tabPage('pages/tabBar/call/history'),
   { path: 'pages/order/list', title: '', subsystem: 2, noTitleBar: true, pullDownRefresh: true, reachBottomDistance: 50, subWindows: ['orderTitleNvue'] },
-  { path: 'pages/tabBar/msg/msg', title: '消息', subsystem: 2, tab: true },
+  tabPage('pages/tabBar/msg/msg'),
   { path: 'pages/login/useragreement', title: '用户协议', subsystem: 1 },
   { path: 'pages/tabBar/user/privacyPolicy/privacyPolicy', title: '隐私政策', subsystem: 4, pullDownRefresh: false },
   { path: 'pages/tabBar/user/serviceAgreement/serviceAgreement', title: '服务协议', subsystem: 4, pullDownRefresh: false },
   { path: 'pages/tabBar/msg/transfer/index', title: '转账', subsystem: 2, titleBarColor: LIGHT_GREY },
   { path: 'pages/tabBar/manage/manage', title: '客户管理', subsystem: 5 },
-  { path: 'pages/tabBar/user/user', title: '我的', subsystem: 4, tab: true, noTitleBar: true, pullDownRefresh: true, subWindows: ['userTitleNvue'] },
+  tabPage('pages/tabBar/user/user'),
   { path: 'pages/tabBar/user/count/list', title: '用户量', subsystem: 4, pullDownRefresh: true, reachBottomDistance: 50 },
   { path: 'pages/login/improve', title: '完善信息', subsystem: 1, bounceOff: true, softKeyboardBarOff: true },
   { path: 'pages/login/register', title: '', subsystem: 1, ownNavigation: true, bounceOff: true, softKeyboardBarOff: true, transparentTitleBar: true, titleTextColor: 'white' },
@@ -109,8 +95,6 @@ export const PAGES: readonly AppPageEntry[] = [
   { path: 'pages/point/confirm/confirm', title: '选择地址', subsystem: 3, pullDownRefresh: false },
 ]
 
-export const ENTRY_PAGE = PAGES[0]!.path
-
 const FULL_WIDTH_POPUP: SubWindowStyle = { width: '100%', popGesture: 'none' }
 // prettier-ignore
 const SCAN_CAMERA_STYLE: SubWindowStyle = { position: 'popup', left: '76upx', top: '200px', right: '0', bottom: '0', width: '600upx', height: '240upx', margin: 'auto', zindex: 99 }
@@ -119,10 +103,8 @@ const SCAN_INPUT_STYLE: SubWindowStyle = { left: '0', top: '0', right: '0', bott
 
 // prettier-ignore
 export const SUB_WINDOWS: readonly SubWindowEntry[] = [
-  { host: 'pages/tabBar/home/home', id: 'homeTitleNvue', path: 'pages/tabBar/home/subNvue/homeTitleNvue', type: 'navigationBar', style: {} },
-  { host: 'pages/tabBar/call/history', id: 'callTitleNvue', path: 'pages/tabBar/call/subNvue/callTitleNvue', type: 'navigationBar', style: {} },
+  ...TAB_SUB_WINDOWS,
   { host: 'pages/order/list', id: 'orderTitleNvue', path: 'pages/order/subNvue/orderTitleNvue', type: 'navigationBar', style: {} },
-  { host: 'pages/tabBar/user/user', id: 'userTitleNvue', path: 'pages/tabBar/user/subNvue/userTitleNvue', type: 'navigationBar', style: {} },
   { host: 'pages/goods/scan/scan', id: 'scan', path: 'pages/goods/scan/subNvues/scan', style: SCAN_CAMERA_STYLE },
   { host: 'pages/goods/scan/scan', id: 'scanInput', path: 'pages/goods/scan/subNvues/scanInput', type: 'popup', style: SCAN_INPUT_STYLE },
   // The manual-entry page shows the same two windows over itself, so the VIN input pops up there.
@@ -134,20 +116,6 @@ export const SUB_WINDOWS: readonly SubWindowEntry[] = [
   { host: 'pages/tabBar/msg/chat/chat', id: 'conversationpopupb', path: 'pages/tabBar/msg/chat/conversationB', type: 'popup', style: FULL_WIDTH_POPUP },
   { host: 'pages/tabBar/msg/chat/chat', id: 'video-player', path: 'components/chat-list/msg-template/video-player', type: 'popup', style: FULL_WIDTH_POPUP },
 ]
-
-// prettier-ignore
-export const TAB_BAR: TabBarConfig = {
-  color: '#333333',
-  selectedColor: '#3fbbff',
-  backgroundColor: '#ffffff',
-  borderStyle: 'black',
-  list: [
-    { text: '首页', pagePath: 'pages/tabBar/home/home', iconPath: 'static/img/tabBar/home.png', selectedIconPath: 'static/img/tabBar/home_active.png' },
-    { text: '消息', pagePath: 'pages/tabBar/msg/msg', iconPath: 'static/img/tabBar/msg.png', selectedIconPath: 'static/img/tabBar/msg_active.png' },
-    { text: '通话', pagePath: 'pages/tabBar/call/history', iconPath: 'static/img/tabBar/manage.png', selectedIconPath: 'static/img/tabBar/manage_active.png' },
-    { text: '我的', pagePath: 'pages/tabBar/user/user', iconPath: 'static/img/tabBar/user.png', selectedIconPath: 'static/img/tabBar/user_active.png' },
-  ] satisfies TabEntry[],
-}
 
 const BY_PATH = new Map(PAGES.map((p) => [p.path, p]))
 

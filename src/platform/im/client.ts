@@ -1,19 +1,17 @@
 // The messaging client: the operations the app uses, over one socket to the messaging service.
+// The socket's code (connection.ts) comes with the first sign-in.
 
 import {
   IM_ERRORS,
   IM_SOCKET_PATH,
-  type ImAnswerFrame,
-  type ImErrorInfo,
   type ImOp,
   type ImOutgoing,
-  type ImPushFrame,
   type ImRequests,
   type RoomPushFrame,
   type RtcSignal,
 } from './protocol'
 import { serviceSocketUrl } from '../socketUrl'
-import { reconnectDelay } from './reconnect'
+import type { ConnectionOwner, ImConnection } from './connection'
 import type { ImCustomPayload, ImMessage, ImTextPayload } from './types'
 
 export const IM_EVENT = {
@@ -52,32 +50,19 @@ export interface ImLoginOptions {
   renewUserSig?: () => Promise<string | null>
 }
 
-/** The session the client keeps coming back to until it is signed out. */
-interface Session {
-  userID: string
-  userSig: string
-  renew?: () => Promise<string | null>
-}
-
-const isRefusal = (err: unknown) => (err as ImErrorInfo)?.code === IM_ERRORS.badSignature.code
-
 /** Where the socket opens: the service on the page's own origin unless told otherwise. */
 export const defaultSocketUrl = (): string => serviceSocketUrl(IM_SOCKET_PATH)
 
 let localSerial = 0
 
 export class ImClient {
-  private socket: WebSocket | null = null
-  private userID = ''
-  private ready = false
-  private nextId = 1
-  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: ImErrorInfo) => void }>()
+  private connection: ImConnection | null = null
+  private connecting: Promise<ImConnection> | null = null
+  /** Grows with every sign-in and sign-out: a sign-in still loading the socket's code yields to a later one. */
+  private turn = 0
   private handlers = new Map<ImEvent, Set<Handler<ImEvent>>>()
   private logLevel = 1
   private uploadPlugin: unknown = null
-  private session: Session | null = null
-  private retryTimer: ReturnType<typeof setTimeout> | undefined
-  private retries = 0
   private kicked = false
 
   constructor(
@@ -99,7 +84,7 @@ export class ImClient {
   }
 
   isReady(): boolean {
-    return this.ready
+    return this.connection?.ready ?? false
   }
 
   /** The service ended the session because the account signed in elsewhere; until the next sign-in. */
@@ -131,99 +116,48 @@ export class ImClient {
     if (this.logLevel === 0) console.debug('[im]', ...args)
   }
 
+  private connect(): Promise<ImConnection> {
+    const owner: ConnectionOwner = {
+      socketUrl: () => this.socketUrl(),
+      emit: (name, event) => this.emit(name, event),
+      log: (...args) => this.log(...args),
+      kickedOut: () => {
+        this.kicked = true
+        this.emit(IM_EVENT.KICKED_OUT, { name: 'kickedOut' })
+      },
+    }
+    this.connecting ??= import('./connection').then(
+      (m) => (this.connection = new m.ImConnection(owner)),
+      (err: unknown) => {
+        this.connecting = null
+        throw err
+      },
+    )
+    return this.connecting
+  }
+
   /**
    * Opens a session for the account; a session already open is closed first. A session lost to
    * the network comes back by itself (the ready event fires again) until it is signed out here,
    * signed in elsewhere, or its signature is refused.
    */
   async login(o: ImLoginOptions): Promise<ImResult<{ userID: string }>> {
-    this.end()
+    const turn = ++this.turn
     this.kicked = false
-    const session: Session = { userID: String(o.userID), userSig: o.userSig, renew: o.renewUserSig }
-    this.session = session
-    try {
-      return { code: 0, data: await this.signIn(session) }
-    } catch (err) {
-      if (this.session === session) {
-        if (isRefusal(err)) this.session = null
-        else this.retryLater()
-      }
-      throw err
-    }
+    const connection = this.connection ?? (await this.connect())
+    // Signed out or in again while the socket's code loaded: as a session replaced meanwhile.
+    if (turn !== this.turn) throw IM_ERRORS.closed
+    return { code: 0, data: await connection.login(o) }
   }
 
   async logout(): Promise<ImResult<null>> {
-    this.session = null
-    if (this.ready) await this.call('logout', {}).catch(() => null)
-    this.end()
+    this.turn++
+    await this.connection?.logout()
     return { code: 0, data: null }
   }
 
-  /** One sign-in over a new socket; it fails when the session was replaced or ended meanwhile. */
-  private async signIn(session: Session): Promise<{ userID: string }> {
-    const socket = await this.open()
-    if (this.session !== session) {
-      socket.close()
-      throw IM_ERRORS.closed
-    }
-    this.socket = socket
-    let data: { userID: string }
-    try {
-      data = await this.call('login', { userID: session.userID, userSig: session.userSig }, true)
-    } catch (err) {
-      // A refused socket is not kept: the next try opens its own.
-      if (this.socket === socket) this.close()
-      throw err
-    }
-    this.userID = session.userID
-    this.ready = true
-    this.retries = 0
-    this.log('signed in', session.userID)
-    this.emit(IM_EVENT.READY, { name: 'ready' })
-    return data
-  }
-
-  private retryLater(): void {
-    if (!this.session || this.retryTimer !== undefined) return
-    const delay = reconnectDelay(this.retries++)
-    this.log('reconnecting in', delay, 'ms')
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined
-      void this.reconnect()
-    }, delay)
-  }
-
-  /** Signs the lost session in again; a refused signature is renewed once before giving up. */
-  private async reconnect(): Promise<void> {
-    const session = this.session
-    for (let renewed = false; session && this.session === session; renewed = true) {
-      try {
-        await this.signIn(session)
-        return
-      } catch (err) {
-        if (this.session !== session) return
-        if (!isRefusal(err)) return this.retryLater()
-        if (renewed || !session.renew) return this.giveUp('signature refused')
-        const fresh = await session.renew().catch(() => undefined)
-        if (this.session !== session) return
-        if (fresh === undefined) return this.retryLater()
-        if (!fresh) return this.giveUp('signed out')
-        session.userSig = fresh
-      }
-    }
-  }
-
-  private giveUp(why: string): void {
-    this.log('session ended:', why)
-    this.session = null
-  }
-
-  /** Stops coming back and closes the socket. */
-  private end(): void {
-    clearTimeout(this.retryTimer)
-    this.retryTimer = undefined
-    this.retries = 0
-    this.close()
+  private call<K extends ImOp>(op: K, args: ImRequests[K]['args']): Promise<ImRequests[K]['result']> {
+    return this.connection ? this.connection.call(op, args) : Promise.reject(IM_ERRORS.notLoggedIn)
   }
 
   getConversationList(): Promise<ImResult<{ conversationList: ImRequests['conversations']['result'] }>> {
@@ -285,7 +219,7 @@ export class ImClient {
 
   /** Enters a call room as the signed-in account; resolves with who was in before. */
   joinRoom(roomId: string): Promise<string[]> {
-    return this.call('roomJoin', { roomId, userId: this.userID }).then((r) => r.members)
+    return this.call('roomJoin', { roomId, userId: this.signedInAs }).then((r) => r.members)
   }
 
   leaveRoom(): Promise<null> {
@@ -298,7 +232,7 @@ export class ImClient {
 
   /** The account signed in here; empty before the first sign-in. */
   get signedInAs(): string {
-    return this.userID
+    return this.connection?.userID ?? ''
   }
 
   private draft(to: string | number, type: ImOutgoing['type'], payload: ImOutgoing['payload']): ImMessage {
@@ -306,7 +240,7 @@ export class ImClient {
       ID: `local-${Date.now()}-${++localSerial}`,
       type,
       payload,
-      from: this.userID,
+      from: this.signedInAs,
       to: String(to),
       time: Math.floor(Date.now() / 1000),
       avatar: '',
@@ -316,87 +250,6 @@ export class ImClient {
       status: 'unSend',
       conversationID: `C2C${to}`,
     }
-  }
-
-  private open(): Promise<WebSocket> {
-    return new Promise((resolve, reject) => {
-      const socket = new WebSocket(this.socketUrl())
-      let opened = false
-      socket.onopen = () => {
-        opened = true
-        resolve(socket)
-      }
-      socket.onerror = () => reject(IM_ERRORS.closed)
-      socket.onmessage = (e) => this.receive(socket, String(e.data))
-      // A socket may close before it opens without any error.
-      socket.onclose = () => (opened ? this.closed(socket) : reject(IM_ERRORS.closed))
-    })
-  }
-
-  private receive(socket: WebSocket, text: string): void {
-    if (socket !== this.socket) return
-    let frame: ImAnswerFrame | ImPushFrame
-    try {
-      frame = JSON.parse(text)
-    } catch {
-      return
-    }
-    if ('push' in frame) {
-      if (frame.push === 'messages')
-        this.emit(IM_EVENT.MESSAGE_RECEIVED, { name: 'messageReceived', data: frame.messages })
-      else if (frame.push === 'enter' || frame.push === 'exit' || frame.push === 'signal')
-        this.emit(IM_EVENT.ROOM, { name: 'room', data: frame })
-      else if (frame.push === 'kicked') {
-        this.session = null
-        this.kicked = true
-        this.end()
-        this.emit(IM_EVENT.KICKED_OUT, { name: 'kickedOut' })
-      }
-      return
-    }
-    const waiter = this.pending.get(frame.id)
-    if (!waiter) return
-    this.pending.delete(frame.id)
-    if (frame.ok) waiter.resolve(frame.data)
-    else waiter.reject(frame.error)
-  }
-
-  private closed(socket: WebSocket): void {
-    if (socket !== this.socket) return
-    this.socket = null
-    this.failPending()
-    if (this.ready) {
-      this.ready = false
-      this.emit(IM_EVENT.NOT_READY, { name: 'notReady' })
-    }
-    this.retryLater()
-  }
-
-  private close(): void {
-    const socket = this.socket
-    this.socket = null
-    this.ready = false
-    this.failPending()
-    socket?.close()
-  }
-
-  private failPending(): void {
-    for (const waiter of this.pending.values()) waiter.reject(IM_ERRORS.closed)
-    this.pending.clear()
-  }
-
-  private call<K extends ImOp>(
-    op: K,
-    args: ImRequests[K]['args'],
-    duringLogin = false,
-  ): Promise<ImRequests[K]['result']> {
-    const socket = this.socket
-    if (!socket || (!this.ready && !duringLogin)) return Promise.reject(IM_ERRORS.notLoggedIn)
-    const id = this.nextId++
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject })
-      socket.send(JSON.stringify({ id, op, args }))
-    })
   }
 }
 

@@ -147,3 +147,20 @@ describe('a lost session', () => {
     expect(ready).toBe(1)
   })
 })
+
+describe('the first sign-in, while the socket code loads', () => {
+  // Each case: what is asked for meanwhile, then the sockets opened and the account signed in.
+  it.each([
+    ['a sign-out', () => im.logout(), 0, ''],
+    ['another sign-in', () => im.login({ userID: 1002, userSig: 'sig-1' }), 1, '1002'],
+  ])('yields to %s asked for meanwhile', async (_name, next, sockets, account) => {
+    const first = im.login({ userID: 1001, userSig: 'sig-1' })
+    const later = next()
+    await expect(first).rejects.toEqual(IM_ERRORS.closed)
+    await later
+    await vi.advanceTimersByTimeAsync(0)
+    expect(FakeSocket.all.length).toBe(sockets)
+    expect(im.signedInAs).toBe(account)
+    expect(ready).toBe(sockets)
+  })
+})

@@ -6,7 +6,7 @@ import { historyMirror } from './history'
 import { PageInstance, SubWindow } from './page'
 import { loaderFor } from './registry'
 import { parseQuery, resolveUrl } from './route'
-import { findPage, subWindowsOf } from './table'
+import { findPage, loaded, subWindowsOf, tableLoadFor } from './table'
 import type { PageEntry } from './types'
 
 export interface NavResult {
@@ -111,8 +111,11 @@ interface Target {
   query: string
 }
 
-function target(name: string, url: string): Target {
+async function target(name: string, url: string): Promise<Target> {
   const resolved = resolveUrl(url, topPage()?.route)
+  // A page beyond the first screen's part of the table is known once the rest has loaded.
+  const loading = resolved && tableLoadFor(resolved.route)
+  if (loading) await loading
   const entry = resolved && findPage(resolved.route)
   if (!resolved || !entry) throw new NavigationError(`${name}:fail page "${url}" is not found`)
   return { entry, query: resolved.query }
@@ -129,9 +132,11 @@ function loadComponent(path: string) {
  * resolves false when the page is not in the table or its code failed to load.
  */
 export async function preloadPage(path: string): Promise<boolean> {
-  const entry = findPage(path.replace(/^\//, ''))
-  if (!entry) return false
+  const route = path.replace(/^\//, '')
   try {
+    await tableLoadFor(route)
+    const entry = findPage(route)
+    if (!entry) return false
     await Promise.all([entry.path, ...subWindowsOf(entry.path).map((w) => w.path)].map(loadComponent))
     return true
   } catch (err) {
@@ -186,7 +191,7 @@ function unloadAbove(keep: number): void {
 
 export function navigateTo(options: NavigateToOptions): Promise<NavResult & { eventChannel: EventChannel }> {
   return settle('navigateTo', options, async () => {
-    const t = target('navigateTo', options.url)
+    const t = await target('navigateTo', options.url)
     if (t.entry.tab) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`)
     const channel = new EventChannel(options.events)
     const page = await create(t, channel)
@@ -208,7 +213,7 @@ async function replaceTop(t: Target): Promise<void> {
 
 export function redirectTo(options: UrlOptions): Promise<NavResult> {
   return settle('redirectTo', options, async () => {
-    const t = target('redirectTo', options.url)
+    const t = await target('redirectTo', options.url)
     if (t.entry.tab) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
     await replaceTop(t)
     return {}
@@ -217,7 +222,7 @@ export function redirectTo(options: UrlOptions): Promise<NavResult> {
 
 export function switchTab(options: UrlOptions): Promise<NavResult> {
   return settle('switchTab', options, async () => {
-    const t = target('switchTab', options.url)
+    const t = await target('switchTab', options.url)
     if (!t.entry.tab) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page`)
     const existing = shellState.tabs.find((p) => p.route === t.entry.path)
     if (existing && shellState.stack.length === 1 && shellState.stack[0] === existing) return {}
@@ -234,7 +239,7 @@ export function switchTab(options: UrlOptions): Promise<NavResult> {
 
 export function reLaunch(options: UrlOptions): Promise<NavResult> {
   return settle('reLaunch', options, async () => {
-    const t = target('reLaunch', options.url)
+    const t = await target('reLaunch', options.url)
     const page = await create(t)
     for (let i = shellState.stack.length - 1; i >= 0; i--) remove(shellState.stack[i]!)
     for (const tab of [...shellState.tabs]) remove(tab)
@@ -250,7 +255,7 @@ export function reLaunch(options: UrlOptions): Promise<NavResult> {
  */
 export function backTo(options: UrlOptions): Promise<NavResult> {
   return settle('backTo', options, async () => {
-    const t = target('backTo', options.url)
+    const t = await target('backTo', options.url)
     const stack = shellState.stack
     let at = stack.length - 1
     while (at >= 0 && stack[at]!.route !== t.entry.path) at--
@@ -312,15 +317,22 @@ export function getCurrentPages(): PageInstance[] {
 /** Opens the first page: the entry page, and the page a URL names above it. */
 export async function startStack(entryPath: string, url?: string): Promise<'ok' | 'unknown'> {
   const wanted = url ? resolveUrl(url) : null
+  // Every tab page is in the first screen's part of the table: a page the shell does not know yet
+  // opens above the entry page, and the rest of the table loads while the entry page opens.
+  const pending = wanted && tableLoadFor(wanted.route)
+  const loading = pending && loaded(pending)
+  const early = wanted && findPage(wanted.route)
+  await reLaunch(early?.tab ? { url: `/${early.path}` } : { url: `/${entryPath}` })
+  // Without the rest of the table the page cannot be told unknown: it stays unopened, as it does
+  // when its own code fails to load.
+  const known = loading ? await loading : true
   const entry = wanted && findPage(wanted.route)
-  const first = entry?.tab ? { url: `/${entry.path}` } : { url: `/${entryPath}` }
-  await reLaunch(first)
   if (entry && !entry.tab) {
     await navigateTo({ url: `/${entry.path}${wanted!.query ? `?${wanted!.query}` : ''}` }).catch(
       () => undefined,
     )
   }
-  return url && !entry ? 'unknown' : 'ok'
+  return url && !entry && known ? 'unknown' : 'ok'
 }
 
 /** Test helper: drop every page without running hooks. */

@@ -24,6 +24,7 @@ const empty: ShellTable = {
 
 let table: ShellTable = empty
 let byPath = new Map<string, PageEntry>()
+let loadingWhole: Promise<void> | null = null
 
 /** Badges and red dots, one per tab of the configured tab bar. */
 export const tabBarState = reactive({ items: [] as TabItemState[] })
@@ -32,7 +33,42 @@ export const tabBarState = reactive({ items: [] as TabItemState[] })
 export function configureShell(next: ShellTable): void {
   table = next
   byPath = new Map(next.pages.map((p) => [p.path, p]))
+  loadingWhole = null
   tabBarState.items = next.tabBar.list.map(() => ({ badge: null, dot: false }))
+}
+
+/** Loads the rest of the table, once; a failed load is tried again by the next call. */
+export function loadWholeTable(): Promise<void> {
+  const { whole } = table
+  if (!whole) return Promise.resolve()
+  loadingWhole ??= whole().then(
+    (rest) => {
+      // The shell was configured again meanwhile (tests): that table stands.
+      if (table.whole !== whole) return
+      table = { ...table, ...rest, whole: undefined }
+      byPath = new Map(rest.pages.map((p) => [p.path, p]))
+    },
+    (err: unknown) => {
+      if (table.whole === whole) loadingWhole = null
+      throw err
+    },
+  )
+  return loadingWhole
+}
+
+/** Whether a load succeeded, for a caller that goes on either way. */
+export const loaded = (load: Promise<void>): Promise<boolean> =>
+  load.then(
+    () => true,
+    () => false,
+  )
+
+/**
+ * The load the shell waits for before it looks `path` up: undefined when the page is known or
+ * the table is whole, so a known page opens without waiting a tick.
+ */
+export function tableLoadFor(path: string): Promise<void> | undefined {
+  return byPath.has(path) || !table.whole ? undefined : loadWholeTable()
 }
 
 export function findPage(path: string): PageEntry | undefined {

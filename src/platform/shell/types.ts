@@ -86,12 +86,21 @@ export interface WindowDefaults {
 
 export type ComponentLoader = () => Promise<Component>
 
-export interface ShellTable {
+export interface WholeTable {
   /** Every page; the first is the entry page. */
   pages: readonly PageEntry[]
   subWindows: readonly SubWindowEntry[]
+}
+
+export interface ShellTable extends WholeTable {
   tabBar: TabBarConfig
   windowDefaults: WindowDefaults
   /** The component of a page or sub-window by its table path; undefined when it has none. */
   loaders: (path: string) => ComponentLoader | undefined
+  /**
+   * Given when `pages` and `subWindows` hold only what the first screen needs (the entry page
+   * first, every tab page, their windows): loads every page and window. The shell calls it when
+   * a page it does not know is asked for.
+   */
+  whole?: () => Promise<WholeTable>
 }
