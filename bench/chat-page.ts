@@ -5,15 +5,15 @@
 
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
-import '@/styles/base.css'
+import './app-styles'
 import { IM_EVENT } from '@/platform/im/client'
 import type { ImMessage } from '@/platform/im/types'
 import { getCurrentPages, navigateBack, navigateTo, preloadPage } from '@/platform/shell'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { configureShell } from '@/platform/shell/table'
 import { globalData } from '@/app/globalData'
-import { pageLoader } from '@/pageLoaders'
-import { PAGES, SUB_WINDOWS, TAB_BAR, WINDOW_DEFAULTS } from '@/pages'
+import { loadWholeTable, pageLoader } from '@/pageLoaders'
+import { TAB_BAR, TAB_PAGES, TAB_SUB_WINDOWS, WINDOW_DEFAULTS } from '@/tabPages'
 import { seedDemoChat } from '../sandbox/seed/chat'
 import { painted } from './frames'
 import { warmUp } from './warm-up'
@@ -59,12 +59,14 @@ localStorage.setItem(
   JSON.stringify({ token: 'bench', user: { id: 1001, name: '鲁通汽配', avatar: '' }, _time: Date.now() }),
 )
 
+// As the app starts: the tab pages' part of the table, the rest with the other pages' code.
 configureShell({
-  pages: PAGES,
-  subWindows: SUB_WINDOWS,
+  pages: TAB_PAGES,
+  subWindows: TAB_SUB_WINDOWS,
   tabBar: TAB_BAR,
   windowDefaults: WINDOW_DEFAULTS,
   loaders: pageLoader,
+  whole: loadWholeTable,
 })
 const app = createApp(AppShell)
 app.use(createPinia())

@@ -2,7 +2,7 @@
 // before the chat page exists. Never part of the app's page table.
 
 import { createApp, defineComponent, h, reactive, type App } from 'vue'
-import '@/styles/base.css'
+import './app-styles'
 import type { ChatMessage } from '@/common/chat'
 import ChatList from '@/components/chat-list/ChatList.vue'
 import OfflineOrderCard from '@/components/chat-list/OfflineOrderCard.vue'
