@@ -3,7 +3,7 @@
 // message brings a conversation from further down to the top before page 1 is reloaded.
 
 import { createApp, defineComponent, h } from 'vue'
-import '@/styles/base.css'
+import './app-styles'
 import type { ImConversation } from '@/platform/im/protocol'
 import ConversationRow from '@/pages/tabBar/msg/ConversationRow.vue'
 import { rowView } from '@/pages/tabBar/msg/msg.logic'
