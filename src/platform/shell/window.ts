@@ -60,12 +60,16 @@ export function stopPullDownRefresh(o: Callbacks = {}): void {
 }
 
 /** Eases the scroll position to `to` over `ms`, as a phone's page scroll with a duration does. */
-function animateScroll(el: HTMLElement, to: number, ms: number): void {
+/** Eases the scroller to `to`; a scroll by anyone else meanwhile (a finger) ends the animation. */
+export function animateScroll(el: Pick<HTMLElement, 'scrollTop'>, to: number, ms: number): void {
   const from = el.scrollTop
   const start = performance.now()
+  let written = from
   const step = (now: number) => {
+    if (Math.abs(el.scrollTop - written) > 1) return
     const t = Math.min(1, (now - start) / ms)
     el.scrollTop = from + (to - from) * (1 - (1 - t) ** 3)
+    written = el.scrollTop
     if (t < 1) requestAnimationFrame(step)
   }
   requestAnimationFrame(step)
