@@ -25,7 +25,7 @@ const PICTURES = [
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
-for (const spec of PICTURES) {
+for (const picture of PICTURES) {
   const dataUrl = await page.evaluate(({ w, h, draw, file }) => {
     const c = document.createElement('canvas')
     c.width = w
@@ -199,10 +199,10 @@ for (const spec of PICTURES) {
       g.fill()
     }
     return c.toDataURL(file.endsWith('.jpg') ? 'image/jpeg' : 'image/png', 0.85)
-  }, spec)
-  const out = root + spec.file
+  }, picture)
+  const out = root + picture.file
   mkdirSync(dirname(out), { recursive: true })
   writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'))
-  console.log('wrote', spec.file)
+  console.log('wrote', picture.file)
 }
 await browser.close()

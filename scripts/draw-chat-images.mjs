@@ -17,7 +17,7 @@ const pictures = {
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage()
-for (const [path, spec] of Object.entries(pictures)) {
+for (const [path, picture] of Object.entries(pictures)) {
   const dataUrl = await page.evaluate(({ w, h, type, draw }) => {
     const canvas = document.createElement('canvas')
     canvas.width = w
@@ -57,7 +57,7 @@ for (const [path, spec] of Object.entries(pictures)) {
       g.fill()
     }
     return canvas.toDataURL(type, 0.8)
-  }, spec)
+  }, picture)
   const base64 = dataUrl.split(',')[1]
   if (path.endsWith('.jpg')) {
     const lines = base64.match(/.{1,96}/g).map((l) => `  '${l}'`)

@@ -48,6 +48,20 @@ export function labourSum(lines: readonly { price?: unknown }[] = []): Big {
   return sum(lines.map((l) => l.price))
 }
 
+const listOf = <T>(list: readonly T[] | null | undefined): readonly T[] => (Array.isArray(list) ? list : [])
+
+/** The two cells' sub-titles: plain decimal sums; '' while the order has no line of that kind. */
+export function lineSums(
+  order: { fittings?: readonly PricedLine[] | null; jopTimes?: readonly { price?: unknown }[] | null } | null,
+) {
+  const fittings = listOf(order?.fittings)
+  const labour = listOf(order?.jopTimes)
+  return {
+    parts: fittings.length ? plainMoney(partsSum(fittings)) : '',
+    labour: labour.length ? plainMoney(labourSum(labour)) : '',
+  }
+}
+
 /**
  * The order total sent as `orderPrice` and `payPrice`: each parts line's amount, then each
  * labour line's price, added to a running sum rounded to two decimals after every step. The

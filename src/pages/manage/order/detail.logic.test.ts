@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isPayWay, settleQuery, subtitles } from './detail.logic'
+import { lineSums } from '@/common/workshop/money'
+import { isPayWay, settleQuery } from './detail.logic'
 
 describe('settlement sums', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('settlement sums', () => {
       { parts: '25', labour: '100.3' },
     ],
   ])('%s', (_what, order, sums) => {
-    expect(subtitles(order as never)).toEqual(sums)
+    expect(lineSums(order as never)).toEqual(sums)
   })
 })
 

@@ -1,19 +1,7 @@
-// 结算: the collapse cells' sums, the pay way shown as chosen, and the query of either request.
+// 结算: the pay way shown as chosen, and the query of either request.
 
 import type { PayQuery } from '@/api/orders'
-import { labourSum, partsSum, plainMoney } from '@/common/workshop/money'
-import type { WorkOrder } from '@/common/workshop/records'
 import { payWayOf } from '@/common/workshop/status'
-
-/** The plain decimal sums of the two cells; '' (no subtitle) for a list without lines. */
-export function subtitles(order: Partial<WorkOrder>) {
-  const fittings = order.fittings ?? []
-  const labour = order.jopTimes ?? []
-  return {
-    parts: fittings.length ? plainMoney(partsSum(fittings)) : '',
-    labour: labour.length ? plainMoney(labourSum(labour)) : '',
-  }
-}
 
 /** The pay way shows as chosen when the codes match as text (1 and "1"). */
 export const isPayWay = (payWay: unknown, code: number) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { linePrice, staffNames, sumsOf } from './orderView'
+import { lineSums } from '@/common/workshop/money'
+import { linePrice, staffNames } from './orderView'
 
 describe('an order as its view shows it', () => {
   it.each([
@@ -23,11 +24,11 @@ describe('an order as its view shows it', () => {
       { parts: '20.2', labour: '0.3' },
     ],
   ])('%s: sums %j', (_, order, sums) => {
-    expect(sumsOf(order as never)).toEqual(sums)
+    expect(lineSums(order as never)).toEqual(sums)
   })
 
   it('has no sums before the order has come', () => {
-    expect(sumsOf(null)).toEqual({ parts: '', labour: '' })
+    expect(lineSums(null)).toEqual({ parts: '', labour: '' })
   })
 
   it.each([
