@@ -38,6 +38,11 @@ test('merchant A signs in: home tab, login record, city, messaging session, sign
 }) => {
   // The request log masks tokens: what the app sent is read from the browser's side.
   const sentTokens: string[] = []
+  // What the app logged of its sign-ins, to tell why a round ran once more than it should.
+  const signInLog: string[] = []
+  page.on('console', (m) => {
+    if (/\[im\]|getUserSig|im login|bindCid/.test(m.text())) signInLog.push(m.text())
+  })
   page.on('request', (r) => {
     if (SEQUENCE.test(new URL(r.url()).pathname)) sentTokens.push(r.headers().token ?? '')
   })
@@ -56,7 +61,7 @@ test('merchant A signs in: home tab, login record, city, messaging session, sign
   await expect.poll(async () => (await sequence()).filter((p) => p === 'tim/getUserSig').length).toBe(2)
   const seen = await sequence()
   const count = (kind: string) => seen.filter((p) => p === kind).length
-  expect([count('tim/getUserSig'), count('common/bindCid')]).toEqual([2, 2])
+  expect([count('tim/getUserSig'), count('common/bindCid')], signInLog.join('\n')).toEqual([2, 2])
   // No version was stored: the first round reports it, the second finds it unchanged.
   expect(count('common/upgradeVersionRecord/add')).toBe(1)
   // The two rounds overlap in time; the first round's requests go out before the second's
