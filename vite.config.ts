@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { localFontsPlugin } from './scripts/postcss-local-fonts.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
+import { firstScreenChunk } from './scripts/first-screen-chunk.ts'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { stylesLastPlugin } from './scripts/styles-last.ts'
 
@@ -38,6 +39,15 @@ export default defineConfig(({ command }) => ({
     assetsInlineLimit: 0,
     // The browsers the app targets preload modules themselves; the polyfill only weighs on the start.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: firstScreenChunk, debugName: 'first-screen', includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
 }))

@@ -1,12 +1,13 @@
 import { createApp } from 'vue'
 import { whenFirstContentDrawn } from '@/platform/shell'
-import { currentHashPath } from '@/platform/shell/history'
 import { configureShell } from '@/platform/shell/table'
 import { prefetchHomeData } from '@/common/homeData'
+import { endEarly } from '@/platform/earlyRequest'
 import App from './App.vue'
 import { requestPlugin } from './api/request'
 import { loadWholeTable, pageLoader, prefetchPages } from './pageLoaders'
-import { ENTRY_PAGE, TAB_BAR, TAB_PAGES, TAB_SUB_WINDOWS, WINDOW_DEFAULTS } from './tabPages'
+import { homeFirst } from './firstScreen'
+import { TAB_BAR, TAB_PAGES, TAB_SUB_WINDOWS, WINDOW_DEFAULTS } from './tabPages'
 // Vant's base sheet (its variables and resets) first and always: left to the first page chunk
 // that needs it, it would change the app's font and its lists in the middle of a session.
 import 'vant/es/style/base.css'
@@ -28,9 +29,10 @@ configureShell({
 
 // The entry page's content is asked for before its code arrives, unless the app opens at
 // another tab, which the home never shows under.
-const opening = currentHashPath().replace(/^\/+/, '').split('?')[0]
-const otherTab = TAB_BAR.list.some((t) => t.pagePath === opening && t.pagePath !== ENTRY_PAGE)
-const firstContent = otherTab ? [] : [prefetchHomeData()]
+const firstContent = homeFirst() ? [prefetchHomeData()] : []
+// The page's first script started the same request: once the app's own has taken it over, a
+// later one must ask afresh.
+void Promise.allSettled(firstContent).then(endEarly)
 
 const app = createApp(App)
 app.use(requestPlugin)

@@ -1,14 +1,7 @@
 // Calls of an endpoint through the API client, typed by its contract.
 
-import { buildQuery } from '@/platform/shell'
-import {
-  fillPath,
-  type AnyEndpoint,
-  type BodyOf,
-  type ParamsOf,
-  type QueryOf,
-  type ReplyOf,
-} from './contract/endpoint'
+import { callParts, callPath, type CallArgs } from './callParts'
+import type { AnyEndpoint, BodyOf, ParamsOf, QueryOf, ReplyOf } from './contract/endpoint'
 import { $get, $post, $postList } from './request'
 import type { ResponseEnvelope } from './types'
 
@@ -23,16 +16,7 @@ export type ApiArgs<E extends AnyEndpoint> = Slot<'body', BodyOf<E>> &
 export type ApiArgsParam<E extends AnyEndpoint> =
   object extends ApiArgs<E> ? [args?: ApiArgs<E>] : [args: ApiArgs<E>]
 
-/** The arguments as the plumbing sees them, past the typed signatures. */
-export interface CallArgs {
-  body?: object
-  query?: object
-  params?: Record<string, string | number>
-}
-
-export function callPath(ep: AnyEndpoint, { query, params }: CallArgs = {}): string {
-  return fillPath(ep.path, params) + buildQuery(Object.fromEntries(Object.entries(query ?? {})))
-}
+export { callPath, type CallArgs }
 
 /** The path after the base, with its ids and its query (values encoded). */
 export function pathOf<E extends AnyEndpoint>(ep: E, ...args: ApiArgsParam<E>): string
@@ -45,8 +29,7 @@ export function callApi<E extends AnyEndpoint>(
   ...args: ApiArgsParam<E>
 ): Promise<ResponseEnvelope<ReplyOf<E>>>
 export function callApi(ep: AnyEndpoint, args: CallArgs = {}): Promise<ResponseEnvelope<unknown>> {
-  const data: Record<string, unknown> = { ...args.body }
-  if (ep.base === 'root') data._useFullPath = true
-  const send = ep.kind === 'get' ? $get : ep.kind === 'post' ? $post : $postList
-  return send(callPath(ep, args), data, ep.base === 'v3')
+  const { kind, path, data, useV3Base } = callParts(ep, args)
+  const send = kind === 'get' ? $get : kind === 'post' ? $post : $postList
+  return send(path, data, useV3Base)
 }

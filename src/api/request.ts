@@ -3,27 +3,15 @@
 // standard toasts, and the sign-out when the server says the login has expired.
 
 import type { App } from 'vue'
-import { NETWORK_TIMEOUTS } from '@/config'
 import { request, type HttpFailure } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { endLogin } from '@/common/session'
 import { loggableUrl, withoutSecrets } from './redact'
-import { baseFor, dataHeaders, identityHeaders, type RequestData } from './request-headers'
+import type { ApiKind } from './contract/endpoint'
+import { apiRequest, identityHeaders, type RequestData } from './request-headers'
 import type { ErrorBody, ResponseEnvelope } from './types'
 
-type Kind = 'get' | 'post' | 'postList'
-
 const SIGN_OUT_DELAY = 1000
-
-function merge(headers: Record<string, string>, extra: Record<string, string>): Record<string, string> {
-  const out = { ...headers }
-  for (const [k, v] of Object.entries(extra)) {
-    for (const existing of Object.keys(out))
-      if (existing.toLowerCase() === k.toLowerCase()) delete out[existing]
-    out[k] = v
-  }
-  return out
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
@@ -50,32 +38,20 @@ function onReply<T>(url: string, sentToken: string, body: unknown): ResponseEnve
   return body as ResponseEnvelope<T>
 }
 
-async function call<T>(kind: Kind, path: string, data: RequestData = {}, useV3Base = false) {
-  const url = baseFor(data, useV3Base) + path
-  const identity = await identityHeaders()
-  let header = identity
+async function call<T>(kind: ApiKind, path: string, data: RequestData = {}, useV3Base = false) {
+  const { options, token } = apiRequest({ kind, path, data, useV3Base }, await identityHeaders())
+  const url = options.url
   console.log(`----request----------------${loggableUrl(url)}-------`, withoutSecrets(data))
-  let body: RequestData | undefined = data
-  if (kind !== 'post') {
-    header = merge(header, dataHeaders(data))
-    body = kind === 'postList' ? {} : undefined
-  }
   let reply: unknown
   try {
-    const res = await request({
-      url,
-      method: kind === 'get' ? 'GET' : 'POST',
-      header,
-      data: body,
-      timeout: NETWORK_TIMEOUTS.request,
-    })
+    const res = await request(options)
     reply = res.data
   } catch (err) {
     const failure = err as HttpFailure
     void showToast({ title: String(failure?.errMsg ?? err), icon: 'none', duration: 3000 })
     throw err
   }
-  return onReply<T>(url, identity.token ?? '', reply)
+  return onReply<T>(url, token, reply)
 }
 
 export function $get<T = unknown>(path: string, data?: RequestData, useV3Base?: boolean) {

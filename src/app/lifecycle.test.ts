@@ -72,11 +72,15 @@ const paths = () => sent.map((r) => `${r.method} ${r.path}`)
 describe('cold start', () => {
   it('with a login record signs in once, binds the push client and reports the new version', async () => {
     await start(RECORD)
-    expect(paths()).toEqual([
+    // The version report comes when its code has loaded: before or after the transfer count.
+    await vi.waitFor(() => expect(paths()).toHaveLength(4))
+    expect(paths().slice(0, 2)).toEqual([
       'POST /api/v3/common/bindCid?cid=cid-1',
       'POST /api/v3/fitting/tim/getUserSig',
-      'POST /api/v3/common/upgradeVersionRecord/add',
+    ])
+    expect(paths().slice(2).sort()).toEqual([
       'GET /api/v3/fitting/transferorder/remindNum',
+      'POST /api/v3/common/upgradeVersionRecord/add',
     ])
     expect(sent[0]!.header).toEqual({ token: 'tok-A', system: 4 })
     expect(sent[1]!.header).toEqual({ token: 'tok-A', cityCode: '370100', system: 4 })
@@ -96,7 +100,7 @@ describe('cold start', () => {
 
   it('with an old version stored, both version checks report it', async () => {
     await start(RECORD, () => localStorage.setItem('version', '"0.9.0"'))
-    expect(paths().filter((p) => p.includes('upgradeVersionRecord'))).toHaveLength(2)
+    await vi.waitFor(() => expect(paths().filter((p) => p.includes('upgradeVersionRecord'))).toHaveLength(2))
   })
 
   it('without a login record sends nothing and stays signed out', async () => {

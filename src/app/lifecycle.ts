@@ -19,7 +19,6 @@ import { direct } from './direct'
 import { appState, globalData } from './globalData'
 import { exposeApp } from './handle'
 import { imLogin } from './imSession'
-import { versionCheck } from './versionCheck'
 
 const NO_NETWORK = '请检查网络'
 
@@ -33,6 +32,8 @@ const FOREGROUND_EVENTS = ['logout', 'updateTbNum', 'updateLogin'] as const
 
 async function checkVersionWithStoredCity(record: LoginRecord): Promise<void> {
   const city = await readCity()
+  // Signed-in starts only: the first screen of a new user never runs it.
+  const { versionCheck } = await import('./versionCheck')
   await versionCheck(record, city ? city.cityCode : record.user.cityCode)
 }
 

@@ -2,18 +2,17 @@
 // time-out. Replies resolve whatever their status; only a failed transport rejects.
 
 import { NETWORK_TIMEOUTS } from '@/config'
-import { getLocalFile } from './files'
+import { takeEarly, type EarlyReply } from './earlyRequest'
+import {
+  fetchParts,
+  fetchReply,
+  headerValues,
+  type FetchedReply,
+  type HeaderRecord,
+  type RequestOptions,
+} from './httpParts'
 
-export type HeaderRecord = Record<string, string | number | boolean>
-
-export interface RequestOptions {
-  url: string
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  header?: HeaderRecord
-  /** An object goes as JSON (as a query for GET), a string as it is. */
-  data?: unknown
-  timeout?: number
-}
+export type { HeaderRecord, RequestOptions }
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
@@ -25,15 +24,6 @@ export interface HttpFailure {
   errMsg: string
 }
 
-function withQuery(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object') return url
-  const pairs = Object.entries(data as Record<string, unknown>)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
-  if (pairs.length === 0) return url
-  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
-}
-
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
@@ -42,17 +32,18 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** `early`: the same request, already under way; its time-out counts from here. */
 async function send(
   what: string,
   url: string,
   init: RequestInit,
   timeout: number,
-): Promise<{ status: number; text: string; headers: Headers }> {
-  const abort = new AbortController()
+  early?: EarlyReply,
+): Promise<FetchedReply> {
+  const abort = early?.abort ?? new AbortController()
   const timer = setTimeout(() => abort.abort(), timeout)
   try {
-    const res = await fetch(url, { ...init, signal: abort.signal })
-    return { status: res.status, text: await res.text(), headers: res.headers }
+    return await (early?.reply ?? fetchReply(url, { ...init, signal: abort.signal }))
   } catch (err) {
     const reason = abort.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err)
     throw { errMsg: `${what}:fail ${reason}` } satisfies HttpFailure
@@ -61,28 +52,10 @@ async function send(
   }
 }
 
-function headerValues(header: HeaderRecord = {}): Record<string, string> {
-  return Object.fromEntries(Object.entries(header).map(([k, v]) => [k, String(v)]))
-}
-
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
-  const method = options.method ?? 'GET'
-  const headers = headerValues(options.header)
-  const hasType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')
-  let url = options.url
-  let body: string | undefined
-  if (method === 'GET') url = withQuery(url, options.data)
-  else if (typeof options.data === 'string') body = options.data
-  else if (options.data !== undefined) {
-    body = JSON.stringify(options.data)
-    if (!hasType) headers['Content-Type'] = 'application/json'
-  }
-  const res = await send(
-    'request',
-    url,
-    { method, headers, body },
-    options.timeout ?? NETWORK_TIMEOUTS.request,
-  )
+  const { url, init } = fetchParts(options)
+  const timeout = options.timeout ?? NETWORK_TIMEOUTS.request
+  const res = await send('request', url, init, timeout, takeEarly(url, init))
   return {
     statusCode: res.status,
     data: parseBody(res.text) as T,
@@ -102,22 +75,10 @@ export interface UploadOptions {
   timeout?: number
 }
 
-async function fileFor(path: string): Promise<{ blob: Blob; fileName: string }> {
-  const local = getLocalFile(path)
-  if (local) return { blob: local.file, fileName: local.name }
-  if (/^(blob|data):/.test(path)) {
-    const blob = await fetch(path).then((r) => r.blob())
-    return { blob, fileName: 'file' }
-  }
-  throw { errMsg: 'uploadFile:fail file not found' } satisfies HttpFailure
-}
-
+/** The code of uploads (and of the local files they send) comes with the first upload. */
 export async function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
-  const { blob, fileName } = await fileFor(options.filePath)
-  const form = new FormData()
-  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
-  form.append(options.name, new File([blob], fileName, { type: blob.type }))
-  const init = { method: 'POST', headers: headerValues(options.header), body: form }
+  const { formOf } = await import('./httpUpload')
+  const init = { method: 'POST', headers: headerValues(options.header), body: await formOf(options) }
   const res = await send('uploadFile', options.url, init, options.timeout ?? NETWORK_TIMEOUTS.uploadFile)
   return { statusCode: res.status, data: res.text }
 }
