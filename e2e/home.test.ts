@@ -74,6 +74,24 @@ test('signed out, a call icon opens the login page: no prompt, no call record', 
   expect(calls(paths)).toEqual(['/api/v3/common/isLogin'])
 })
 
+for (const [name, who] of [
+  ['signed out', null],
+  ['signed in', MERCHANT_B],
+] as const)
+  test(`${name}, the app asks for the home's content once as it starts`, async ({ page, request }) => {
+    if (who) await signInBeforeStart(page, request, who)
+    await page.goto('/')
+    await expect(card(page, '鲁通汽配')).toBeVisible()
+    const log = (await (await request.get('/__sandbox/requests')).json()) as {
+      path: string
+      headers: Record<string, string>
+    }[]
+    const asks = log.filter((r) => r.path.endsWith('/index/v4'))
+    expect(asks).toHaveLength(1)
+    expect(asks[0]!.headers).toMatchObject({ system: '4', citycode: '370100' })
+    expect(asks[0]!.headers.token).toBe(who ? '***' : undefined)
+  })
+
 test('a city chosen on the city page renames the bar and reloads the home at banner 1', async ({ page }) => {
   await page.goto('/')
   const bar = page.locator('[data-subwindow="homeTitleNvue"]')
