@@ -1,5 +1,6 @@
-// The home tab's own modules in one chunk: split along what other pages share, they came as a
-// dozen small files, each a round trip on a slow network before the home could draw.
+// The first screen's code in three files: the page's script, the app's entry, the home tab.
+// Split along what other pages share, the home came as a dozen small files, each a round trip
+// on a slow network before it could draw.
 
 interface Graph {
   getModuleInfo(id: string): { importers: readonly string[] } | null
@@ -28,9 +29,9 @@ function reach(graph: Graph, id: string): { boot: boolean; entry: boolean; home:
 }
 
 /**
- * A chunk name for the code-splitting groups: 'main' for the app's entry and what it imports,
- * 'home' for what the home's pages add to it (other pages that share a piece load the home's
- * chunk for it). Named, the entry's modules stay in one chunk as they were without groups.
+ * A chunk name for the code-splitting groups: 'boot' for the page's script and what it imports,
+ * 'main' for what the app's entry adds, 'home' for what the home's pages add (other pages that
+ * share a piece load the home's chunk for it); null leaves a module to the bundler.
  */
 export function firstScreenChunk(id: string, graph: Graph): string | null {
   const { boot, entry, home } = reach(graph, id)

@@ -2,7 +2,7 @@
 // first request that is the same in every part (address, method, headers, body) takes the reply
 // over instead of asking again. Only until the app ends the window: a later request asks afresh.
 
-import { fetchParts, fetchReply, type FetchedReply, type RequestOptions } from './httpParts'
+import { fetchParts, fetchReply, type FetchedReply, type FetchInit, type RequestOptions } from './httpParts'
 
 export interface EarlyReply {
   reply: Promise<FetchedReply>
@@ -11,7 +11,7 @@ export interface EarlyReply {
 
 const started = new Map<string, EarlyReply>()
 
-function keyOf(url: string, init: { method: string; headers: Record<string, string>; body?: string }) {
+function keyOf(url: string, init: FetchInit): string {
   const headers = Object.entries(init.headers)
     .map(([k, v]) => [k.toLowerCase(), v])
     .sort(([a], [b]) => (a! < b! ? -1 : a! > b! ? 1 : 0))
@@ -30,10 +30,7 @@ export function startEarly(options: RequestOptions): void {
 }
 
 /** The early reply of this very request, once. */
-export function takeEarly(
-  url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
-): EarlyReply | undefined {
+export function takeEarly(url: string, init: FetchInit): EarlyReply | undefined {
   const key = keyOf(url, init)
   const early = started.get(key)
   started.delete(key)

@@ -32,11 +32,15 @@ export function headerValues(header: HeaderRecord = {}): Record<string, string> 
   return Object.fromEntries(Object.entries(header).map(([k, v]) => [k, String(v)]))
 }
 
+/** What fetch() is given besides the address. */
+export interface FetchInit {
+  method: string
+  headers: Record<string, string>
+  body?: string
+}
+
 /** The address and the fetch() options of a request. */
-export function fetchParts(options: RequestOptions): {
-  url: string
-  init: { method: string; headers: Record<string, string>; body?: string }
-} {
+export function fetchParts(options: RequestOptions): { url: string; init: FetchInit } {
   const method = options.method ?? 'GET'
   const headers = headerValues(options.header)
   const hasType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')
