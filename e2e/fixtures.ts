@@ -5,7 +5,16 @@ import { startSandbox, type RunningSandbox } from '../sandbox/server.ts'
 
 const staticDir = fileURLToPath(new URL('../dist', import.meta.url))
 
-export const test = base.extend<object, { sandbox: RunningSandbox }>({
+export const test = base.extend<{ noContextLeft: void }, { sandbox: RunningSandbox }>({
+  // A context a test opened itself and left open would keep its pages signed in, and their
+  // sessions would take the account back from a later test's page.
+  noContextLeft: [
+    async ({ browser }, use) => {
+      await use()
+      await Promise.all(browser.contexts().map((c) => c.close()))
+    },
+    { auto: true },
+  ],
   sandbox: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
