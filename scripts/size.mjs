@@ -30,18 +30,13 @@ function sizes(keys) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 // The page's script, the entry and the home's pages are built into chunks named 'boot', 'main'
-// and 'home'
-// (scripts/first-screen-chunk.ts): the manifest keys them by chunk, not by source.
+// and 'home' (scripts/first-screen-chunk.ts): the manifest keys them by chunk, not by source.
 const named = (name) => Object.keys(manifest).find((k) => k.startsWith(`_${name}-`) && k.endsWith('.js'))
-const keyOf = (src, name) => (manifest[src] ? src : named(name))
 
 // index.html's script only waits for the first paint and then imports the app (src/main.ts).
-const shellKeys = closure(keyOf('index.html', 'boot'), closure(keyOf('src/main.ts', 'main')))
+const shellKeys = closure(named('boot'), closure(named('main')))
 const shell = sizes(shellKeys)
-const entryPage = [
-  keyOf('src/pages/tabBar/home/home.vue', 'home'),
-  keyOf('src/pages/tabBar/home/subNvue/homeTitleNvue.vue', 'home'),
-]
+const entryPage = [named('home')]
 const pageKeys = new Set(entryPage.flatMap((k) => [...closure(k)]).filter((k) => !shellKeys.has(k)))
 const page = sizes(pageKeys)
 

@@ -13,8 +13,8 @@ const started = new Map<string, EarlyReply>()
 
 function keyOf(url: string, init: FetchInit): string {
   const headers = Object.entries(init.headers)
-    .map(([k, v]) => [k.toLowerCase(), v])
-    .sort(([a], [b]) => (a! < b! ? -1 : a! > b! ? 1 : 0))
+    .map(([k, v]) => [k.toLowerCase(), v] as const)
+    .sort(([a], [b]) => a.localeCompare(b))
   return JSON.stringify([init.method, url, headers, init.body ?? null])
 }
 
