@@ -200,11 +200,13 @@ test('the list: filters start again at page 1, search on blur, a range of days, 
 
   // Paging: the bottom of the scroll asks page 2, then page 3 (27 orders, ten a page).
   for (const expected of [20, 27]) {
-    // A finger's scroll passes through the rows before it reaches the new bottom.
-    await list
-      .locator('.page-scroll')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-    await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // A finger's scroll passes through the rows before it reaches the new bottom; the page sees
+    // one scroll a frame, so the two positions are a frame apart.
+    await list.locator('.page-scroll').evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      el.scrollTo(0, el.scrollHeight)
+    })
     await expect(cards).toHaveCount(expected)
   }
   await expect(list.locator('[data-test="load-more"]')).toHaveText('没有更多数据了')
