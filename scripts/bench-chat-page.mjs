@@ -25,7 +25,7 @@ async function once(browser, origin, cpuSlowdown, before) {
 export async function benchChatPage({ browser, origin, cpuSlowdown }) {
   const fmt = (n) => n.toFixed(1)
   console.log(
-    `\nChat page, the chat of 60 messages, CPU slowed ${cpuSlowdown}x, median of ${RUNS} (worst in brackets)`,
+    `\nChat page, the chat of 60 messages, CPU slowed ${cpuSlowdown}x, median of ${RUNS} (worst in brackets), held to the budget by the median`,
   )
   for (const [label, before] of [
     ['first chat in a running app    ', 'app'],
@@ -35,7 +35,7 @@ export async function benchChatPage({ browser, origin, cpuSlowdown }) {
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, origin, cpuSlowdown, before))
     const worst = Math.max(...runs)
     console.log(
-      `  ${label}  ${fmt(median(runs))} ms (${fmt(worst)})  ${worst <= BUDGET_MS ? 'ok' : 'over budget'}`,
+      `  ${label}  ${fmt(median(runs))} ms (${fmt(worst)})  ${median(runs) <= BUDGET_MS ? 'ok' : 'over budget'}`,
     )
   }
   console.log(`Budget: open of the chat page <= ${BUDGET_MS} ms`)

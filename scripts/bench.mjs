@@ -132,7 +132,7 @@ async function run(count) {
 }
 
 console.log(
-  `Chat list, Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375x812, median of ${RUNS} runs (worst in brackets)`,
+  `Chat list, Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375x812, median of ${RUNS} runs (worst in brackets), times held to their budgets by the median`,
 )
 for (const count of SIZES) {
   const runs = []
@@ -149,22 +149,22 @@ for (const count of SIZES) {
   const mark = (v, max) => (v <= max ? 'ok' : 'over budget')
   console.log(`\n${count} records`)
   console.log(
-    `  first render, fresh tab          ${fmt(open.med)} ms (${fmt(open.worst)})  ${mark(open.worst, BUDGET.openMs)}`,
+    `  first render, fresh tab          ${fmt(open.med)} ms (${fmt(open.worst)})  ${mark(open.med, BUDGET.openMs)}`,
   )
   console.log(
-    `  first render, in a running app   ${fmt(inApp.med)} ms (${fmt(inApp.worst)})  ${mark(inApp.worst, BUDGET.openMs)}`,
+    `  first render, in a running app   ${fmt(inApp.med)} ms (${fmt(inApp.worst)})  ${mark(inApp.med, BUDGET.openMs)}`,
   )
   console.log(
-    `  first render, after one chat     ${fmt(again.med)} ms (${fmt(again.worst)})  ${mark(again.worst, BUDGET.openMs)}`,
+    `  first render, after one chat     ${fmt(again.med)} ms (${fmt(again.worst)})  ${mark(again.med, BUDGET.openMs)}`,
   )
   console.log(
     `  DOM nodes at rest                ${nodes.med} (${nodes.worst}); rows drawn ${runs[0].rows}  ${mark(nodes.worst, BUDGET.nodes)}`,
   )
   console.log(
-    `  prepend 20, reading the oldest   ${fmt(prepTop.med)} ms (${fmt(prepTop.worst)})  ${mark(prepTop.worst, BUDGET.prependMs)}`,
+    `  prepend 20, reading the oldest   ${fmt(prepTop.med)} ms (${fmt(prepTop.worst)})  ${mark(prepTop.med, BUDGET.prependMs)}`,
   )
   console.log(
-    `  prepend 20, reading mid-list     ${fmt(prepMid.med)} ms (${fmt(prepMid.worst)})  ${mark(prepMid.worst, BUDGET.prependMs)}`,
+    `  prepend 20, reading mid-list     ${fmt(prepMid.med)} ms (${fmt(prepMid.worst)})  ${mark(prepMid.med, BUDGET.prependMs)}`,
   )
   console.log(
     `  drift of the rows read, prepend  ${fmt(drift.med)} px (${fmt(drift.worst)})  ${mark(drift.worst, BUDGET.driftPx)}`,

@@ -63,7 +63,11 @@ export function getSystemInfoSync(): SystemInfo {
     platform,
     model: modelOf(ua, platform),
     statusBarHeight: 20,
-    safeAreaInsets: safeAreaInsets(),
+    // Measured only when read: the probe makes the browser compute styles at once, and most
+    // callers want the platform only (some while a page is being built).
+    get safeAreaInsets() {
+      return safeAreaInsets()
+    },
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,

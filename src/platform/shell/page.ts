@@ -150,6 +150,8 @@ export class PageInstance {
 
 export interface SubWindowState {
   visible: boolean
+  /** The window has shown at least once (a docked window from the start). */
+  seen: boolean
   style: SubWindowStyle
   /** How the window comes and goes: an animation's name (see SubWindowFrame.vue) and its length. */
   animation: string
@@ -169,6 +171,7 @@ export class SubWindow {
   ) {
     this.state = reactive({
       visible: entry.type === 'navigationBar',
+      seen: entry.type === 'navigationBar',
       style: { ...entry.style },
       animation: 'none',
       duration: 0,
@@ -183,6 +186,7 @@ export class SubWindow {
   show(animation = 'none', duration = 0): void {
     Object.assign(this.state, { animation, duration: Math.max(0, duration) })
     this.state.visible = true
+    this.state.seen = true
     if (this.host.status === 'shown') this.context.show()
   }
 

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell } from '@/test/shell'
 import { setComponentLoader } from './registry'
-import { preloadPage } from './stack'
+import { navigateBack, navigateTo, preloadPage } from './stack'
 
 afterEach(() => setComponentLoader(null))
 
 describe('loading a page ahead of its opening', () => {
-  it("loads the page's code and its windows' once, and tells a page outside the table", async () => {
+  it("loads the page's code and its windows' once, opens it without loading again, and tells a page outside the table", async () => {
     await mountShell()
     const loaded: string[] = []
     const quiet = defineComponent({ setup: () => () => h('div') })
@@ -21,13 +21,23 @@ describe('loading a page ahead of its opening', () => {
       'pages/tabBar/msg/chat/conversationB',
       'components/chat-list/msg-template/video-player',
     ])
+    const count = loaded.length
+    await navigateTo({ url: '/pages/tabBar/msg/chat/chat?uid=2' })
+    await navigateBack()
+    await navigateTo({ url: '/pages/tabBar/msg/chat/chat?uid=3' })
+    expect(loaded).toHaveLength(count)
     expect(await preloadPage('pages/point/activity/draw')).toBe(false)
   })
 
-  it('resolves false when the code fails to load', async () => {
+  it('resolves false when the code fails to load, and loads it at the next try', async () => {
     await mountShell()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    setComponentLoader(() => () => Promise.reject(new Error('offline')))
+    let online = false
+    const quiet = defineComponent({ setup: () => () => h('div') })
+    const offline = () => Promise.reject(new Error('offline'))
+    setComponentLoader(() => (online ? () => Promise.resolve(quiet) : offline))
     expect(await preloadPage('pages/login/login')).toBe(false)
+    online = true
+    expect(await preloadPage('pages/login/login')).toBe(true)
   })
 })

@@ -1,15 +1,30 @@
 // Page and sub-window components by their table path: the app's loaders, or a test's own.
 
+import type { Component } from 'vue'
 import type { ComponentLoader } from './types'
-import { tableLoader } from './table'
+import { tableLoaders } from './table'
 
-let override: ((path: string) => ComponentLoader | undefined) | null = null
+type Loaders = (path: string) => ComponentLoader | undefined
+
+let override: Loaders | null = null
+/** Components already loaded, per source of loaders: a page opened again is built in the task of its tap. */
+const loadedBy = new WeakMap<Loaders, Map<string, Component>>()
 
 /** Tests put their own components in place of the app's. */
-export function setComponentLoader(fn: ((path: string) => ComponentLoader | undefined) | null): void {
+export function setComponentLoader(fn: Loaders | null): void {
   override = fn
 }
 
-export function loaderFor(path: string): ComponentLoader | undefined {
-  return (override ?? tableLoader)(path)
+/** The component at `path`: at once when it has loaded before, else its loader's promise. */
+export function componentAt(path: string): Component | Promise<Component> | undefined {
+  const source = override ?? tableLoaders()
+  const loaded = loadedBy.get(source) ?? new Map<string, Component>()
+  loadedBy.set(source, loaded)
+  const hit = loaded.get(path)
+  if (hit) return hit
+  const load = source(path)
+  return load?.().then((component) => {
+    loaded.set(path, component)
+    return component
+  })
 }

@@ -12,6 +12,7 @@ import {
   shellState,
 } from './stack'
 import { setComponentLoader } from './registry'
+import SubWindowContent from './SubWindowContent.vue'
 
 afterEach(() => setComponentLoader(null))
 
@@ -264,6 +265,30 @@ describe('sub-windows', () => {
     await settle()
     expect(log).toEqual(expect.arrayContaining(['chat.onUnload', 'nav.onUnload', 'popup.onUnload']))
     expect(getSubNVueById('conversationpopup')).toBeNull()
+  })
+
+  it("build a pop-up's views at its first show and keep them, while it listens from its host's load", async () => {
+    const heard: string[] = []
+    const popup = defineComponent({
+      setup() {
+        onLoad(() => heard.push('popup listening'))
+        return () => h(SubWindowContent, null, { default: () => h('div', { 'data-test': 'views' }) })
+      },
+    })
+    const { wrapper } = await mountShell({ pages: { 'pages/tabBar/msg/chat/conversationA': popup } })
+    await navigateTo({ url: '/pages/tabBar/msg/chat/chat?uid=2' })
+    await settle()
+    const views = () => wrapper.find('[data-subwindow="conversationpopup"] [data-test="views"]').exists()
+    expect(heard).toEqual(['popup listening'])
+    expect(views()).toBe(false)
+    const { getSubNVueById } = await import('./window')
+    const handle = getSubNVueById('conversationpopup')!
+    handle.show('fade-in', 300)
+    await settle()
+    expect(views()).toBe(true)
+    handle.hide()
+    await settle()
+    expect(views()).toBe(true)
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { nextTick, shallowReactive } from 'vue'
 import { EventChannel } from './eventChannel'
 import { historyMirror } from './history'
 import { PageInstance, SubWindow } from './page'
-import { loaderFor } from './registry'
+import { componentAt } from './registry'
 import { parseQuery, resolveUrl } from './route'
 import { findPage, loaded, subWindowsOf, tableLoadFor } from './table'
 import type { PageEntry } from './types'
@@ -122,9 +122,9 @@ async function target(name: string, url: string): Promise<Target> {
 }
 
 function loadComponent(path: string) {
-  const load = loaderFor(path)
-  if (!load) throw new NavigationError(`page "${path}" has no component`)
-  return load()
+  const component = componentAt(path)
+  if (!component) throw new NavigationError(`page "${path}" has no component`)
+  return component
 }
 
 /**

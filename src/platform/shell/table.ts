@@ -91,6 +91,7 @@ export function windowDefaults(): WindowDefaults {
   return table.windowDefaults
 }
 
-export function tableLoader(path: string) {
-  return table.loaders(path)
+/** The app's loaders as configured: the key of what the registry has loaded through them. */
+export function tableLoaders(): ShellTable['loaders'] {
+  return table.loaders
 }
