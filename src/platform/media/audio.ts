@@ -14,8 +14,6 @@ export interface AudioPlayer {
 
 /** `loop`: a tone that plays until stopped. */
 export function createAudioPlayer(options: { loop?: boolean } = {}): AudioPlayer {
-  const audio = new Audio()
-  audio.loop = !!options.loop
   const handlers = new Map<AudioEvent, Set<Handler>>()
   let src = ''
   const emit = (e: AudioEvent, s = src) => handlers.get(e)?.forEach((h) => h(s))
@@ -26,8 +24,16 @@ export function createAudioPlayer(options: { loop?: boolean } = {}): AudioPlayer
   }
   const onEnded = finish('ended')
   const onError = finish('error')
-  audio.addEventListener('ended', onEnded)
-  audio.addEventListener('error', onError)
+  // The element comes with the first clip: lists and call windows make players they may never use.
+  let audio: HTMLAudioElement | null = null
+  function element(): HTMLAudioElement {
+    if (audio) return audio
+    audio = new Audio()
+    audio.loop = !!options.loop
+    audio.addEventListener('ended', onEnded)
+    audio.addEventListener('error', onError)
+    return audio
+  }
 
   const player: AudioPlayer = {
     get src() {
@@ -36,10 +42,11 @@ export function createAudioPlayer(options: { loop?: boolean } = {}): AudioPlayer
     async play(next) {
       if (src) player.stop()
       src = next
-      audio.src = next
+      const el = element()
+      el.src = next
       emit('play')
       try {
-        await audio.play()
+        await el.play()
       } catch (err) {
         // A clip stopped or replaced before it started is no failure.
         if (src !== next) return
@@ -49,7 +56,7 @@ export function createAudioPlayer(options: { loop?: boolean } = {}): AudioPlayer
     },
     stop() {
       if (!src) return
-      audio.pause()
+      audio?.pause()
       finish('stop')()
     },
     on(event, handler) {
@@ -58,9 +65,9 @@ export function createAudioPlayer(options: { loop?: boolean } = {}): AudioPlayer
     },
     destroy() {
       player.stop()
-      audio.removeEventListener('ended', onEnded)
-      audio.removeEventListener('error', onError)
-      audio.removeAttribute('src')
+      audio?.removeEventListener('ended', onEnded)
+      audio?.removeEventListener('error', onError)
+      audio?.removeAttribute('src')
       handlers.clear()
     },
   }
