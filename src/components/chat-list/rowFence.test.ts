@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import type { ChatMessage } from '@/common/chat'
 import ChatList from './ChatList.vue'
 
@@ -43,6 +43,32 @@ describe('a row that fails to draw', () => {
     await flushPromises()
     expect(w.find('[data-id="r0"]').text()).toContain('新消息')
     expect(w.findAll('[data-test="row-failed"]')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('takes a card whose own setup fails, and keeps the row failed when it is drawn again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const Broken = defineComponent({
+      props: { item: { type: Object, required: true } },
+      setup(p) {
+        if ((p.item as ChatMessage).id === 'r2') throw new TypeError('bad card')
+        return () => h('i', { class: 'card' }, 'card')
+      },
+    })
+    const list = reactive([row('r1'), row('r2', { type: 'vin' })])
+    const w = mount(ChatList, {
+      props: { list },
+      slots: { 'message-item': (p: { item: ChatMessage }) => h(Broken, { item: p.item }) },
+    })
+    await flushPromises()
+    expect(w.find('[data-test="row-failed"]').text()).toBe('[解析异常]')
+    expect(w.find('[data-id="r1"]').text()).toContain('text r1')
+    const calls = error.mock.calls.length
+    list.unshift(row('r0'))
+    await flushPromises()
+    expect(w.findAll('[data-test="row-failed"]')).toHaveLength(1)
+    expect(error.mock.calls.length).toBe(calls)
     w.unmount()
   })
 
