@@ -35,10 +35,12 @@ test('A sends B a text, a picture and a voice clip; B sees each live; A then see
   const box = (await hold.boundingBox())!
   await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await a.mouse.down()
-  await a.waitForTimeout(1800)
+  // Held well past the one second a clip needs: on a loaded machine the microphone can take most
+  // of a second to open, and a clip let go before it opened records nothing.
+  await a.waitForTimeout(3000)
   await a.mouse.up()
   const clip = rows(b).last().locator('[data-test="sound"]')
-  await expect(clip).toContainText('1"')
+  await expect(clip).toHaveText(/^[1-3]"$/, { timeout: 10_000 })
   await clip.click()
   await expect(clip).toHaveClass(/chat-sound-playing/)
   // It plays to its end: a clip that cannot load stops at once.
