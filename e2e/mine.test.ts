@@ -69,11 +69,12 @@ test('"退出登录" reaches the server with the token, forgets the record and s
   await expect.poll(() => topRoute(page)).toBe('pages/tabBar/home/home')
   expect(logoutTokens).toEqual([record.token])
   expect(await stored(page, 'userData')).toBeNull()
-  // The token is dead on the server too.
-  const info = await request.get('/api/v3/fitting/user/info', {
-    headers: { token: record.token, system: '4' },
-  })
-  expect(info.status()).toBe(401)
+  // The token is dead on the server too, once the sign-out the app sent on its way has arrived.
+  const infoStatus = () =>
+    request
+      .get('/api/v3/fitting/user/info', { headers: { token: record.token, system: '4' } })
+      .then((r) => r.status())
+  await expect.poll(infoStatus).toBe(401)
 
   await page.locator('[data-shell="tab-bar"]').getByText('我的').click()
   const tab = frame(page, USER_TAB)

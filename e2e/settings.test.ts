@@ -18,8 +18,9 @@ test('"退出登录" on the settings page: no login record, the login page, the 
   expect(await stored(page, 'userData')).toBeNull()
   await expect.poll(() => onlineIds(request)).toEqual([])
   expect(await requestsTo(request, '/user/logout')).toHaveLength(1)
-  const info = await request.get('/api/v3/fitting/user/info', { headers: { token, system: '4' } })
-  expect(info.status()).toBe(401)
+  const infoStatus = () =>
+    request.get('/api/v3/fitting/user/info', { headers: { token, system: '4' } }).then((r) => r.status())
+  await expect.poll(infoStatus).toBe(401)
 })
 
 test('"联系客服" asks to dial the service number from the server', async ({ page, request }) => {
