@@ -16,8 +16,6 @@ export type ApiArgs<E extends AnyEndpoint> = Slot<'body', BodyOf<E>> &
 export type ApiArgsParam<E extends AnyEndpoint> =
   object extends ApiArgs<E> ? [args?: ApiArgs<E>] : [args: ApiArgs<E>]
 
-export { callPath, type CallArgs }
-
 /** The path after the base, with its ids and its query (values encoded). */
 export function pathOf<E extends AnyEndpoint>(ep: E, ...args: ApiArgsParam<E>): string
 export function pathOf(ep: AnyEndpoint, args: CallArgs = {}): string {

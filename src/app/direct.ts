@@ -3,7 +3,8 @@
 
 import { API_ROOT } from '@/config'
 import { request } from '@/platform/http'
-import { callPath, type ApiArgsParam, type CallArgs } from '@/api/call'
+import type { ApiArgsParam } from '@/api/call'
+import { callPath, type CallArgs } from '@/api/callParts'
 import { BASE_PREFIX, type AnyEndpoint, type ReplyOf } from '@/api/contract/endpoint'
 import type { ResponseEnvelope } from '@/api/types'
 

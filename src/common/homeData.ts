@@ -4,8 +4,6 @@
 import { fetchHomeData } from '@/api/home'
 import { storedHomeCity } from './homeRequest'
 
-export { cityInUse } from './homeRequest'
-
 let early: { cityCode: string; reply: ReturnType<typeof fetchHomeData> } | null = null
 
 /** Starts the request of the stored city's content; the home's first load takes it over. */

@@ -18,8 +18,8 @@ export function setComponentLoader(fn: Loaders | null): void {
 /** The component at `path`: at once when it has loaded before, else its loader's promise. */
 export function componentAt(path: string): Component | Promise<Component> | undefined {
   const source = override ?? tableLoaders()
-  const loaded = loadedBy.get(source) ?? new Map<string, Component>()
-  loadedBy.set(source, loaded)
+  let loaded = loadedBy.get(source)
+  if (!loaded) loadedBy.set(source, (loaded = new Map()))
   const hit = loaded.get(path)
   if (hit) return hit
   const load = source(path)

@@ -15,7 +15,7 @@ import { accountId, cardOfSummary, type MerchantCardView } from '@/common/mercha
 
 export { litDots, noticeText } from './components/text'
 
-export { cityInUse } from '@/common/homeData'
+export { cityInUse } from '@/common/homeRequest'
 
 export interface HomeLists {
   banners: HomeBanner[]
