@@ -20,15 +20,24 @@ const labelled = (rows: ChatMessage[]) => rows.filter((r) => r.showTime).map((r)
 describe('createListSync', () => {
   it('puts older history on top and new messages at the bottom, labelling as a full pass would', () => {
     const list = [row('c', 1), row('b', 4)]
-    const { state, sync } = createListSync((r) => (r.showTime = true))
+    const { state, sync, changeOf } = createListSync((r) => (r.showTime = true))
     sync(list, NOW)
     expect(ids(state.rows)).toEqual(['b', 'c'])
+    let before = state.rows
     list.push(row('a', 10), row('z', 10.5))
     sync(list, NOW)
     expect(ids(state.rows)).toEqual(['z', 'a', 'b', 'c'])
+    expect(changeOf(state.rows)).toEqual({ from: before, above: 2 })
+    expect(changeOf(state.rows)?.from).toBe(before)
+    before = state.rows
     list.unshift(row('e', 0), row('d', 0.5))
     sync(list, NOW)
     expect(ids(state.rows)).toEqual(['z', 'a', 'b', 'c', 'd', 'e'])
+    expect(changeOf(state.rows)).toEqual({ from: before, below: 2 })
+    // Said only of the latest rows, and only until the next sync.
+    expect(changeOf(before)).toBeUndefined()
+    sync(list, NOW)
+    expect(changeOf(state.rows)).toBeUndefined()
     // b (3 min before c) and a (6 min before b); c is less than 2 min before d, z right before a.
     expect(labelled(list).sort()).toEqual(['a', 'b'])
   })

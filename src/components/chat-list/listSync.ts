@@ -3,6 +3,7 @@
 // at its two ends only, so a change that adds records at one end is worked off for those alone.
 
 import type { ChatMessage } from '@/common/chat'
+import type { RowsChange } from './rowLayout'
 
 /** A row shows its time when the next newer message (or now, for the newest) is over 2 min later. */
 const GAP_MS = 2 * 60 * 1000
@@ -59,6 +60,7 @@ export function createListSync(mark: Mark) {
   let seen = new Set<string>()
   let last: ChatMessage[] = []
   const state: ListState = { rows: [], images: [], sending: [] }
+  let change: RowsChange<ChatMessage> | undefined
 
   const isSending = (r: ChatMessage) => r.type === 'image' && !isRemote(r.content)
 
@@ -85,19 +87,24 @@ export function createListSync(mark: Mark) {
   /** Brings the state up to the list; true when the rows changed. */
   function sync(list: readonly ChatMessage[], now = Date.now()): boolean {
     const before = state.rows
+    change = undefined
     const grown = list.length - last.length
     let added: readonly ChatMessage[] = []
     if (last.length && grown > 0 && isShifted(last, list, 0)) {
       // Older history behind the older end: it goes on top of the screen.
       added = list.slice(last.length)
       markTimeLabels(list, now, mark, last.length)
-      state.rows = fresh(added).reverse().concat(state.rows)
+      const older = fresh(added).reverse()
+      change = { from: state.rows, above: older.length }
+      state.rows = older.concat(state.rows)
       state.images = state.images.concat(pictures(added))
     } else if (last.length && grown > 0 && isShifted(last, list, grown)) {
       // New messages at the front: they go to the bottom.
       added = list.slice(0, grown)
       markTimeLabels(list, now, mark, 1, grown)
-      state.rows = state.rows.concat(fresh([...added].reverse()))
+      const newer = fresh([...added].reverse())
+      change = { from: state.rows, below: newer.length }
+      state.rows = state.rows.concat(newer)
       state.images = pictures(added).concat(state.images)
     } else if (sameItems(last, list)) {
       // Only fields changed: a picture may have got its uploaded URL.
@@ -112,5 +119,8 @@ export function createListSync(mark: Mark) {
     return state.rows !== before
   }
 
-  return { state, sync }
+  /** How `rows` came from the rows before, when it is the latest and grew at one end. */
+  const changeOf = (rows: readonly ChatMessage[]) => (rows === state.rows ? change : undefined)
+
+  return { state, sync, changeOf }
 }

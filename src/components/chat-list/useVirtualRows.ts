@@ -4,13 +4,15 @@
 // keeps its position on screen, so older rows added above never move what the user reads.
 
 import { computed, nextTick, onBeforeUnmount, onMounted, shallowRef, toRaw, watch, type Ref } from 'vue'
-import { createRowLayout } from './rowLayout'
+import { createRowLayout, type RowsChange } from './rowLayout'
 
 export interface VirtualRowsOptions<T> {
   scroller: Ref<HTMLElement | null>
   /** Rows in screen order, top to bottom. */
   rows: Ref<T[]>
   keyOf: (row: T) => string
+  /** How a rows array came from the one before, when its maker knows. */
+  changeOf?: (rows: readonly T[]) => RowsChange<T> | undefined
   estimate: (row: T) => number
   /** Height of what precedes the rows inside the scroller. */
   head: number
@@ -24,17 +26,6 @@ export interface VirtualRowsOptions<T> {
 
 /** Within this distance of the end the view counts as sitting at the newest row. */
 const STICK_PX = 4
-
-function lowerBound(offsets: Float64Array, value: number): number {
-  let lo = 0
-  let hi = offsets.length - 1
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1
-    if (offsets[mid + 1] <= value) lo = mid + 1
-    else hi = mid
-  }
-  return lo
-}
 
 export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   const overscan = o.overscan ?? 60
@@ -50,10 +41,10 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   /** Where the view's own last move left it: its scroll event is not the user's. */
   let ownTop = -1
 
-  const offsets = () => (void version.value, model.offsets())
+  const topOf = (i: number) => (void version.value, model.top(i))
   const visible = computed(() => o.rows.value.slice(range.value.start, range.value.end))
-  const padTop = computed(() => offsets()[range.value.start] ?? 0)
-  const padBottom = computed(() => model.total() - (offsets()[range.value.end] ?? model.total()))
+  const padTop = computed(() => topOf(range.value.start))
+  const padBottom = computed(() => model.total() - topOf(range.value.end))
   const overflows = computed(() => (void version.value, o.head + model.total() > viewHeight.value))
 
   function maxTop(): number {
@@ -61,28 +52,26 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   }
 
   function updateRange(top: number) {
-    const all = model.offsets()
-    const n = all.length - 1
+    const n = model.count()
     if (n === 0) return void (range.value = { start: 0, end: 0 })
     const from = Math.max(0, top - o.head - overscan)
     const to = top - o.head + viewHeight.value + overscan
-    const start = lowerBound(all, from)
-    const end = Math.min(n, lowerBound(all, to) + 1)
+    const start = model.rowAt(from)
+    const end = Math.min(n, model.rowAt(to) + 1)
     if (start !== range.value.start || end !== range.value.end) range.value = { start, end }
   }
 
   function noteAnchor(top: number) {
     const rows = o.rows.value
     if (!rows.length) return void (anchor = null)
-    const all = model.offsets()
-    const i = Math.min(lowerBound(all, top - o.head), rows.length - 1)
-    anchor = { row: rows[i], delta: top - o.head - all[i] }
+    const i = Math.min(model.rowAt(top - o.head), rows.length - 1)
+    anchor = { row: rows[i], delta: top - o.head - model.top(i) }
   }
 
   /** Where the view belongs: at the newest end, or where the row read last stays put. */
   function target(): number {
     const i = anchor ? model.indexOf(anchor.row) : -1
-    return stick || i < 0 ? maxTop() : o.head + model.offsets()[i] + anchor!.delta
+    return stick || i < 0 ? maxTop() : o.head + model.top(i) + anchor!.delta
   }
 
   /** The scroll position as the view last saw or set it. */
@@ -241,7 +230,7 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   watch(
     o.rows,
     (rows) => {
-      model.setRows(rows)
+      model.setRows(rows, o.changeOf?.(rows))
       changed()
     },
     { immediate: true },
