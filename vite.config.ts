@@ -5,9 +5,18 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { localFontsPlugin } from './scripts/postcss-local-fonts.ts'
 import { precompressPlugin } from './scripts/precompress.ts'
+import { compileHintsPlugin } from './scripts/compile-hints.ts'
 import { firstScreenChunk } from './scripts/first-screen-chunk.ts'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { stylesLastPlugin } from './scripts/styles-last.ts'
+import { SUB_WINDOWS } from './src/pages.ts'
+import { FREQUENT_PAGES } from './src/tabPages.ts'
+
+/** The modules of the pages opened all day and of their windows. */
+const frequentModules = FREQUENT_PAGES.flatMap((page) => [
+  page,
+  ...SUB_WINDOWS.filter((w) => w.host === page).map((w) => w.path),
+]).map((path) => fileURLToPath(new URL(`./src/${path}.vue`, import.meta.url)))
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -19,6 +28,7 @@ export default defineConfig(({ command }) => ({
       dts: command === 'build' ? false : 'components.d.ts',
     }),
     stylesLastPlugin(),
+    compileHintsPlugin(frequentModules),
     precompressPlugin(),
   ],
   // Every component is written with setup(): the Options API's runtime would only weigh.

@@ -1,6 +1,5 @@
 // npm run bench: the chat list in Chromium with the CPU slowed 4x, then the home tab under
-// Lighthouse (bench-home.mjs). Builds the chat bench page into a
-// temp folder, serves it, and prints the time to first render, the prepend of 20 older records
+// Lighthouse (bench-home.mjs). Builds the bench pages into temp folders, serves them, and prints the time to first render, the prepend of 20 older records
 // with the drift of what the user reads, and the DOM nodes at rest, for 1,000 and 5,000 records.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -29,26 +28,7 @@ if (!chromePath) {
   process.exit(1)
 }
 
-const out = mkdtempSync(join(tmpdir(), 'chat-bench-'))
 const { build } = await import('vite')
-await build({
-  root,
-  configFile: `${root}vite.config.ts`,
-  logLevel: 'warn',
-  build: {
-    outDir: out,
-    emptyOutDir: true,
-    manifest: false,
-    rollupOptions: {
-      input: [
-        `${root}bench/chat-list.html`,
-        `${root}bench/conversations.html`,
-        `${root}bench/chat-page.html`,
-      ],
-    },
-  },
-})
-
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -56,22 +36,48 @@ const TYPES = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
 }
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
-  )
-  const file = join(out, path)
-  try {
-    if (!file.startsWith(out) || !statSync(file).isFile()) throw new Error('missing')
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    createReadStream(file).pipe(res)
-  } catch {
-    res.writeHead(404).end()
-  }
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const url = `http://127.0.0.1:${server.address().port}/bench/chat-list.html?manual`
+const outs = []
+
+/**
+ * Builds bench pages into a temp folder and serves it; resolves to its origin and server. The
+ * chat page is built apart: what the build marks for eager compiling depends on which pages a
+ * build starts with, and the page must be built as the app is.
+ */
+async function buildAndServe(pages) {
+  const out = mkdtempSync(join(tmpdir(), 'chat-bench-'))
+  outs.push(out)
+  await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      manifest: false,
+      rollupOptions: { input: pages.map((p) => `${root}bench/${p}.html`) },
+    },
+  })
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    )
+    const file = join(out, path)
+    try {
+      if (!file.startsWith(out) || !statSync(file).isFile()) throw new Error('missing')
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      createReadStream(file).pipe(res)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  return { server, origin: `http://127.0.0.1:${server.address().port}` }
+}
+
+const lists = await buildAndServe(['chat-list', 'conversations'])
+const chatPage = await buildAndServe(['chat-page'])
+const url = `${lists.origin}/bench/chat-list.html?manual`
 
 const browser = await chromium.launch({ executablePath: chromePath })
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -174,11 +180,11 @@ console.log(
   `\nBudget (5,000 records): first render <= ${BUDGET.openMs} ms, <= ${BUDGET.nodes} DOM nodes, prepend of 20 <= ${BUDGET.prependMs} ms, no drift`,
 )
 
-await benchConversations({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
-await benchChatPage({ browser, origin: new URL(url).origin, cpuSlowdown: CPU_SLOWDOWN })
+await benchConversations({ browser, origin: lists.origin, cpuSlowdown: CPU_SLOWDOWN })
+await benchChatPage({ browser, origin: chatPage.origin, cpuSlowdown: CPU_SLOWDOWN })
 
 await browser.close()
-server.close()
-rmSync(out, { recursive: true, force: true })
+for (const { server } of [lists, chatPage]) server.close()
+for (const out of outs) rmSync(out, { recursive: true, force: true })
 
 await import('./bench-home.mjs')

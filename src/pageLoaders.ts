@@ -3,7 +3,7 @@
 import type { Component } from 'vue'
 import { preloadPage } from '@/platform/shell'
 import type { ComponentLoader, WholeTable } from '@/platform/shell/types'
-import { TAB_PAGES, TAB_SUB_WINDOWS } from './tabPages'
+import { FREQUENT_PAGES, TAB_PAGES, TAB_SUB_WINDOWS } from './tabPages'
 
 // The first screen's page and its title bar load from here; every other page through the table of
 // all pages (pageModules.ts), whose paths and chunk lists would weigh on the app's start.
@@ -37,9 +37,6 @@ export const OFFLINE_PAGES = [
   'pages/tabBar/user/serviceAgreement/serviceAgreement',
   'pages/tabBar/user/privacyPolicy/privacyPolicy',
 ]
-
-/** The chat page and its windows: merchants open it all day, and it then opens at once. */
-export const FREQUENT_PAGES = ['pages/tabBar/msg/chat/chat']
 
 /**
  * Fetches those pages' code, and with it the rest of the page table, once the first screen has

@@ -4,9 +4,9 @@
 // of its own (see pageModules.ts).
 
 import type { SubWindowEntry, SubWindowStyle } from './platform/shell/types'
-import { TAB_PAGES, TAB_SUB_WINDOWS, type AppPageEntry } from './tabPages'
+import { TAB_PAGES, TAB_SUB_WINDOWS, type AppPageEntry } from './tabPages.ts'
 
-export { ENTRY_PAGE, TAB_BAR, WINDOW_DEFAULTS, type AppPageEntry } from './tabPages'
+export { ENTRY_PAGE, TAB_BAR, WINDOW_DEFAULTS, type AppPageEntry } from './tabPages.ts'
 
 const LIGHT_GREY = '#f8f8f8'
 

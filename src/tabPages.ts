@@ -34,6 +34,12 @@ export const TAB_PAGES: readonly AppPageEntry[] = [
 
 export const ENTRY_PAGE = TAB_PAGES[0]!.path
 
+/**
+ * The chat page and its windows: merchants open it all day. Its code is fetched once the app is
+ * idle after its start, and the build marks that code to be compiled as it comes.
+ */
+export const FREQUENT_PAGES: readonly string[] = ['pages/tabBar/msg/chat/chat']
+
 // prettier-ignore
 export const TAB_SUB_WINDOWS: readonly SubWindowEntry[] = [
   { host: 'pages/tabBar/home/home', id: 'homeTitleNvue', path: 'pages/tabBar/home/subNvue/homeTitleNvue', type: 'navigationBar', style: {} },
