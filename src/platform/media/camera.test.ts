@@ -92,6 +92,19 @@ describe('camera view', () => {
     expect(camera.state.opened).toBe(false)
   })
 
+  it('makes its preview element at its first use and shows the stream in that one', async () => {
+    const make = vi.spyOn(document, 'createElement')
+    const { stream } = fakeStream()
+    getUserMedia.mockResolvedValueOnce(stream)
+    const camera = createCameraView()
+    camera.release()
+    expect(make).not.toHaveBeenCalledWith('video')
+    await camera.open()
+    expect(camera.video.srcObject).toBe(stream)
+    expect(camera.video).toBe(camera.video)
+    expect(make.mock.calls.filter(([tag]) => tag === 'video')).toHaveLength(1)
+  })
+
   it('opening again gives the earlier stream back first', async () => {
     const [a, b] = [fakeStream(), fakeStream()]
     getUserMedia.mockResolvedValueOnce(a.stream).mockResolvedValueOnce(b.stream)

@@ -97,14 +97,21 @@ function frameReady(video: HTMLVideoElement, ms: number): Promise<boolean> {
   })
 }
 
-export function createCameraView(): CameraView {
-  const state = reactive<CameraState>({ zoom: 1, opened: false, error: '' })
+function previewElement(): HTMLVideoElement {
   const video = document.createElement('video')
   video.className = 'camera-view-video'
   video.muted = true
   video.autoplay = true
   video.playsInline = true
   video.setAttribute('playsinline', '')
+  return video
+}
+
+export function createCameraView(): CameraView {
+  const state = reactive<CameraState>({ zoom: 1, opened: false, error: '' })
+  // Made at its first use: a window holding a camera view is built long before it shows one.
+  let preview: HTMLVideoElement | null = null
+  const video = () => (preview ??= previewElement())
   let stream: MediaStream | null = null
   // Each opening and each release moves this on: a stream that arrives for an older one is stopped.
   let generation = 0
@@ -112,13 +119,15 @@ export function createCameraView(): CameraView {
   const stop = () => {
     stream?.getTracks().forEach((t) => t.stop())
     stream = null
-    video.srcObject = null
+    if (preview) preview.srcObject = null
     state.opened = false
   }
 
   const view: CameraView = {
     state,
-    video,
+    get video() {
+      return video()
+    },
     get stream() {
       return stream
     },
@@ -155,22 +164,24 @@ export function createCameraView(): CameraView {
         throw fail('released')
       }
       stream = next
-      video.srcObject = next
+      const el = video()
+      el.srcObject = next
       state.opened = true
       state.error = ''
       applyZoom(next, state.zoom)
-      await video.play().catch(() => undefined)
+      await el.play().catch(() => undefined)
     },
     async takePhoto(options = {}) {
       const quality = Math.min(100, Math.max(1, options.quality ?? 80))
       recordDevice('camera.takePhoto', { quality, flash: options.flash ?? 'auto' })
-      if (!stream || !(await frameReady(video, 3000))) throw fail('camera not open')
+      const el = video()
+      if (!stream || !(await frameReady(el, 3000))) throw fail('camera not open')
       const canvas = document.createElement('canvas')
-      canvas.width = video.videoWidth
-      canvas.height = video.videoHeight
+      canvas.width = el.videoWidth
+      canvas.height = el.videoHeight
       const ctx = canvas.getContext('2d')
       if (!ctx) throw fail('no canvas')
-      ctx.drawImage(video, 0, 0, canvas.width, canvas.height)
+      ctx.drawImage(el, 0, 0, canvas.width, canvas.height)
       const blob = await new Promise<Blob | null>((resolve) =>
         canvas.toBlob(resolve, 'image/jpeg', quality / 100),
       )
