@@ -81,7 +81,10 @@ const newestDrawn = () =>
     r.textContent?.includes('（60）'),
   )
 
-/** From the tap to the frame that shows the newest page of the chat with 1003. */
+/**
+ * From the tap to the frame that draws the newest page of the chat with 1003. The list then keeps
+ * its rows invisible for its fixed 400 ms before it reveals them: a wait, not work, left out.
+ */
 async function openChat(): Promise<number> {
   const t0 = performance.now()
   void navigateTo({ url: `/${CHAT}?uid=1003&name=${encodeURIComponent('岛城汽配')}` })

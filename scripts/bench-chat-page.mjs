@@ -1,5 +1,6 @@
 // The chat page in `npm run bench`: opened on the demo chat of 60 messages (鲁通汽配 with
-// 岛城汽配) in the app shell with its page table: from the tap to the frame showing the newest page.
+// 岛城汽配) in the app shell with its page table: from the tap to the frame that draws the newest page
+// (the list reveals its rows 400 ms later, a fixed wait left out).
 const RUNS = 5
 const BUDGET_MS = 150
 
