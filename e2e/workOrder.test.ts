@@ -72,7 +72,8 @@ test('a new order: lines, supplier, staff, deposit, reminder and pictures; stash
   await expect(editor.locator('[data-test="f-photo"]')).toHaveCount(1)
   await editor.locator('[data-test="f-supplier"]').click()
   const calls = frame(page, CALLS)
-  await expect(calls.locator('[data-test="time"]').first()).toHaveText('今天 09:05')
+  // The seeded call of 09:05 today; the calls to B are seeded at times that follow the clock.
+  await expect(calls.locator('[data-test="time"]', { hasText: '今天 09:05' })).toBeVisible()
   await shot(page, 'calls')
   await calls.locator('[data-test="call"]', { hasText: '岛城汽配' }).first().click()
   await expect(editor.locator('[data-test="f-company"]')).toHaveValue('岛城汽配')
