@@ -49,14 +49,24 @@ describe('hintedChunks', () => {
 
 describe('compileHintsPlugin', () => {
   it('puts the hint on the first line of those chunks and moves their maps down a line', () => {
-    const bundle = Object.fromEntries(
+    const bundle: Record<string, Record<string, unknown>> = Object.fromEntries(
       BUILD.map((c) => [c.fileName, { ...c, type: 'chunk', code: 'export{}', map: { mappings: 'AAAA' } }]),
     )
+    const mapFile = (name: string) => ({
+      type: 'asset',
+      source: JSON.stringify({ version: 3, file: name, mappings: 'AAAA' }),
+    })
+    bundle['chat.js.map'] = mapFile('chat.js')
+    bundle['main.js.map'] = mapFile('main.js')
     const plugin = compileHintsPlugin(ROOTS)
     ;(plugin.generateBundle as (o: unknown, b: unknown) => void)({}, bundle)
+    const mappings = (name: string) => JSON.parse(bundle[`${name}.map`].source as string).mappings
     expect(bundle['chat.js'].code).toBe(`${COMPILE_HINT}export{}`)
-    expect(bundle['chat.js'].map.mappings).toBe(';AAAA')
+    expect(bundle['chat.js'].map).toEqual({ mappings: ';AAAA' })
+    expect(mappings('chat.js')).toBe(';AAAA')
+    expect(JSON.parse(bundle['chat.js.map'].source as string).file).toBe('chat.js')
     expect(bundle['main.js'].code).toBe('export{}')
+    expect(mappings('main.js')).toBe('AAAA')
     expect(COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad\n')
   })
 })

@@ -58,8 +58,14 @@ export function compileHintsPlugin(roots: readonly string[]): Plugin {
         const chunk = bundle[name]
         if (chunk?.type !== 'chunk') continue
         chunk.code = COMPILE_HINT + chunk.code
-        // The hint is a line of its own: the mapped code moves one line down.
+        // The hint is a line of its own: the mapped code moves one line down, in the chunk's map
+        // and in the map file already made from it.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        const file = bundle[`${name}.map`]
+        if (file?.type === 'asset' && typeof file.source === 'string') {
+          const map = JSON.parse(file.source) as { mappings: string }
+          file.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` })
+        }
       }
     },
   }
