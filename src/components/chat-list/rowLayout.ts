@@ -58,7 +58,10 @@ export function createRowLayout<T>(o: RowLayoutOptions<T>) {
 
   function addAbove(next: readonly T[], count: number) {
     reserve(count, 0)
-    for (let i = count - 1; i >= 0; i--) edge[lo - 1] = edge[lo--] - heightOf(next[i])
+    for (let i = count - 1; i >= 0; i--) {
+      edge[lo - 1] = edge[lo] - heightOf(next[i])
+      lo--
+    }
     rows = next
   }
 
