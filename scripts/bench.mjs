@@ -1,6 +1,7 @@
 // npm run bench: the chat list in Chromium with the CPU slowed 4x, then the home tab under
-// Lighthouse (bench-home.mjs). Builds the bench pages into temp folders, serves them, and prints the time to first render, the prepend of 20 older records
-// with the drift of what the user reads, and the DOM nodes at rest, for 1,000 and 5,000 records.
+// Lighthouse (bench-home.mjs). Builds the bench pages into temp folders, serves them, and prints
+// the time to first render, the prepend of 20 older records with the drift of what the user
+// reads, and the DOM nodes at rest, for 1,000 and 5,000 records.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
