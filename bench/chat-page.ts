@@ -3,7 +3,6 @@
 // and the API answers every request with an empty success: what is timed is the page's own work.
 // Never part of the app's page table.
 
-import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import './app-styles'
 import { IM_EVENT } from '@/platform/im/client'
@@ -69,7 +68,6 @@ configureShell({
   whole: loadWholeTable,
 })
 const app = createApp(AppShell)
-app.use(createPinia())
 app.mount('#app')
 // The app loads the chat's code once it is idle after its start (prefetchPages).
 let preloaded = false

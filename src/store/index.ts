@@ -24,3 +24,7 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
+
+// Made as the module loads, which the app does once idle after its start: made by the first page
+// that asks for it, the store's setup would weigh on the tap that opens the chat.
+useAppStore()
