@@ -7,11 +7,11 @@ import { createApp } from 'vue'
 import './app-styles'
 import { IM_EVENT } from '@/platform/im/client'
 import type { ImMessage } from '@/platform/im/types'
-import { getCurrentPages, navigateBack, navigateTo, preloadPage } from '@/platform/shell'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/shell'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { configureShell } from '@/platform/shell/table'
 import { globalData } from '@/app/globalData'
-import { loadWholeTable, pageLoader } from '@/pageLoaders'
+import { loadWholeTable, pageLoader, prefetchPages } from '@/pageLoaders'
 import { TAB_BAR, TAB_PAGES, TAB_SUB_WINDOWS, WINDOW_DEFAULTS } from '@/tabPages'
 import { seedDemoChat } from '../sandbox/seed/chat'
 import { painted } from './frames'
@@ -69,9 +69,10 @@ configureShell({
 })
 const app = createApp(AppShell)
 app.mount('#app')
-// The app loads the chat's code once it is idle after its start (prefetchPages).
+// What the app does once idle after its start: it fetches the chat's code and draws its list once
+// out of sight.
 let preloaded = false
-void preloadPage('pages/tabBar/msg/chat/chat').then(() => (preloaded = true))
+void prefetchPages().then(() => (preloaded = true))
 
 const CHAT = 'pages/tabBar/msg/chat/chat'
 const newestDrawn = () =>

@@ -40,8 +40,14 @@ export const OFFLINE_PAGES = [
 
 /**
  * Fetches those pages' code, and with it the rest of the page table, once the first screen has
- * drawn its content, so that a later opening finds it loaded whatever the network does then.
+ * drawn its content, so that a later opening finds it loaded whatever the network does then; the
+ * pages opened all day are then warmed up (`warmUpPage`). Resolves when that is done.
  */
-export function prefetchPages(): void {
-  for (const path of [...OFFLINE_PAGES, ...FREQUENT_PAGES]) void preloadPage(path)
+export async function prefetchPages(): Promise<void> {
+  for (const path of OFFLINE_PAGES) void preloadPage(path)
+  await Promise.all(
+    FREQUENT_PAGES.map(async (path) => {
+      if (await preloadPage(path)) await (await import('./pageModules')).warmUpPage(path)
+    }),
+  )
 }

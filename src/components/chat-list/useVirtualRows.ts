@@ -244,7 +244,11 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     // A list that is not drawn (a hidden page) gets no report: it is placed a frame later.
     requestAnimationFrame(() => requestAnimationFrame(() => observer && !laidOut && el && firstLayout(el)))
   })
-  onBeforeUnmount(() => observer?.disconnect())
+  // A list taken down before that frame is not placed after it.
+  onBeforeUnmount(() => {
+    observer?.disconnect()
+    observer = null
+  })
 
   return { visible, padTop, padBottom, overflows, onScroll, toEnd, restore, vMeasure, range }
 }

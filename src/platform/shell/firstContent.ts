@@ -36,7 +36,8 @@ function picturesOnScreen(): Promise<unknown> {
   )
 }
 
-function idle(): Promise<void> {
+/** Resolves at the browser's next idle moment (within 2 s however busy it is). */
+export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof window.requestIdleCallback === 'function')
       window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
@@ -51,5 +52,5 @@ export async function whenFirstContentDrawn(pending: readonly Promise<unknown>[]
   await frame()
   await frame()
   await capped(picturesOnScreen())
-  await idle()
+  await whenIdle()
 }

@@ -16,7 +16,7 @@ export {
   type UrlOptions,
   type NavResult,
 } from './stack'
-export { whenFirstContentDrawn } from './firstContent'
+export { whenFirstContentDrawn, whenIdle } from './firstContent'
 export {
   onLoad,
   onShow,
