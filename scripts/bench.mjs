@@ -37,16 +37,13 @@ const TYPES = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
 }
-const outs = []
-
 /**
- * Builds bench pages into a temp folder and serves it; resolves to its origin and server. The
+ * Builds bench pages into a temp folder and serves it; resolves to its origin, server and folder. The
  * chat page is built apart: what the build marks for eager compiling depends on which pages a
  * build starts with, and the page must be built as the app is.
  */
 async function buildAndServe(pages) {
   const out = mkdtempSync(join(tmpdir(), 'chat-bench-'))
-  outs.push(out)
   await build({
     root,
     configFile: `${root}vite.config.ts`,
@@ -73,7 +70,7 @@ async function buildAndServe(pages) {
     }
   })
   await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  return { server, origin: `http://127.0.0.1:${server.address().port}` }
+  return { server, out, origin: `http://127.0.0.1:${server.address().port}` }
 }
 
 const lists = await buildAndServe(['chat-list', 'conversations'])
@@ -185,7 +182,9 @@ await benchConversations({ browser, origin: lists.origin, cpuSlowdown: CPU_SLOWD
 await benchChatPage({ browser, origin: chatPage.origin, cpuSlowdown: CPU_SLOWDOWN })
 
 await browser.close()
-for (const { server } of [lists, chatPage]) server.close()
-for (const out of outs) rmSync(out, { recursive: true, force: true })
+for (const { server, out } of [lists, chatPage]) {
+  server.close()
+  rmSync(out, { recursive: true, force: true })
+}
 
 await import('./bench-home.mjs')
