@@ -45,7 +45,6 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
   const visible = computed(() => o.rows.value.slice(range.value.start, range.value.end))
   const padTop = computed(() => topOf(range.value.start))
   const padBottom = computed(() => model.total() - topOf(range.value.end))
-  const overflows = computed(() => (void version.value, o.head + model.total() > viewHeight.value))
 
   function maxTop(): number {
     return Math.max(0, o.head + model.total() - viewHeight.value)
@@ -250,5 +249,5 @@ export function useVirtualRows<T extends object>(o: VirtualRowsOptions<T>) {
     observer = null
   })
 
-  return { visible, padTop, padBottom, overflows, onScroll, toEnd, restore, vMeasure, range }
+  return { visible, padTop, padBottom, onScroll, toEnd, restore, vMeasure, range }
 }
