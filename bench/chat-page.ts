@@ -14,7 +14,7 @@ import { globalData } from '@/app/globalData'
 import { loadWholeTable, pageLoader, prefetchPages } from '@/pageLoaders'
 import { TAB_BAR, TAB_PAGES, TAB_SUB_WINDOWS, WINDOW_DEFAULTS } from '@/tabPages'
 import { seedDemoChat } from '../sandbox/seed/chat'
-import { painted } from './frames'
+import { drawnThisFrame, painted } from './frames'
 import { warmUp } from './warm-up'
 
 const ME = '1001'
@@ -87,11 +87,13 @@ const newestDrawn = () =>
 async function openChat(): Promise<number> {
   const t0 = performance.now()
   void navigateTo({ url: `/${CHAT}?uid=1003&name=${encodeURIComponent('岛城汽配')}` })
-  await new Promise<void>((resolve) => {
-    const check = () => (newestDrawn() ? resolve() : requestAnimationFrame(check))
-    check()
+  // Looked for at each frame before it is drawn: the frame that finds the newest row draws it.
+  const inFrame = await new Promise<boolean>((resolve) => {
+    const check = (fromFrame: boolean) =>
+      newestDrawn() ? resolve(fromFrame) : requestAnimationFrame(() => check(true))
+    check(false)
   })
-  await painted()
+  await (inFrame ? drawnThisFrame() : painted())
   return performance.now() - t0
 }
 
