@@ -88,12 +88,11 @@ async function openChat(): Promise<number> {
   const t0 = performance.now()
   void navigateTo({ url: `/${CHAT}?uid=1003&name=${encodeURIComponent('岛城汽配')}` })
   // Looked for at each frame before it is drawn: the frame that finds the newest row draws it.
-  const inFrame = await new Promise<boolean>((resolve) => {
-    const check = (fromFrame: boolean) =>
-      newestDrawn() ? resolve(fromFrame) : requestAnimationFrame(() => check(true))
-    check(false)
+  await new Promise<void>((resolve) => {
+    const check = () => (newestDrawn() ? resolve() : requestAnimationFrame(check))
+    requestAnimationFrame(check)
   })
-  await (inFrame ? drawnThisFrame() : painted())
+  await drawnThisFrame()
   return performance.now() - t0
 }
 
